@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import { isRouteOpen, push } from '../platform/navigation/navigator';
+
+const LoginPage = lazy(() => import('../features/login/LoginPage'));
+
+export const LOGIN_ROUTE_KEY = 'login';
+
+export const AppRouter = {
+  isLoginOpen: (): boolean => isRouteOpen(LOGIN_ROUTE_KEY),
+  /** Opens the login page over the current page; resolves true when the user logged in. */
+  gotoLogin(): Promise<boolean> {
+    if (isRouteOpen(LOGIN_ROUTE_KEY)) return Promise.resolve(false);
+    return push<boolean>(<LoginPage />, { key: LOGIN_ROUTE_KEY }).then((ok) => ok === true);
+  },
+};

@@ -1,0 +1,19 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import enUS from 'antd-mobile/es/locales/en-US';
+import { NavigationHost } from '../platform/navigation/NavigationHost';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
+import { deviceLocale } from './translations';
+import { IndexPage } from './IndexPage';
+
+// Platform texts (picker buttons and the like) follow the device language: Chinese or English.
+const toolkitLocale = deviceLocale().toLowerCase().startsWith('zh') ? zhCN : enUS;
+
+export function MyApp() {
+  return (
+    <ConfigProvider locale={toolkitLocale}>
+      <NavigationHost root={<IndexPage />} />
+      <OverlayHost />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,43 @@
+// Every setting is fixed at build time from a VITE_* variable; the defaults point at production.
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** A setting written as a path ("/api/") is taken relative to the page's own origin (the demo and tests). */
+function absolute(url: string, socket = false): string {
+  if (!url.startsWith('/')) return url;
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  const resolved = new URL(url, origin).href;
+  return socket ? resolved.replace(/^http/, 'ws') : resolved;
+}
+
+/** An upload host written as a path ("/upload") is on the page's own host. */
+function uploadHost(host: string): string {
+  if (!host.startsWith('/')) return host;
+  return (typeof location === 'undefined' ? 'localhost' : location.host) + host;
+}
+
+export type PhonePlatform = 'android' | 'ios';
+export type WechatStandinOutcome = 'success' | 'cancel' | 'error';
+
+export const settings = {
+  apiBaseUrl: absolute(read('VITE_API_BASE_URL', 'https://api.qinghefang.cn/api/')),
+  socketBaseUrl: absolute(
+    read('VITE_SOCKET_BASE_URL', 'wss://api.qinghefang.cn/api/WebSocketHandler/'),
+    true,
+  ),
+  termsBaseUrl: absolute(read('VITE_TERMS_BASE_URL', 'https://api.qinghefang.cn/terms/')),
+  imageBaseUrl: absolute(read('VITE_IMAGE_BASE_URL', 'http://img.qinghefang.cn/')),
+  uploadHost: uploadHost(read('VITE_UPLOAD_HOST', 'up-z2.qiniup.com')),
+  uploadProtocol: read('VITE_UPLOAD_PROTOCOL', 'https') === 'http' ? ('http' as const) : ('https' as const),
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx5d1f0a7c3b2e9a41'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://api.qinghefang.cn/'),
+  reviewPhone: read('VITE_REVIEW_PHONE', '13800000000'),
+  reviewCode: read('VITE_REVIEW_CODE', '246810'),
+  icpLookupUrl: read('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PhonePlatform,
+  wechatStandin: read('VITE_WECHAT_STANDIN', 'success') as WechatStandinOutcome,
+};

@@ -1,0 +1,84 @@
+import { Prefs } from '../../platform/preferences/Prefs';
+
+/** Every key the app keeps in the preferences store. */
+export const PrefKey = {
+  token: 'token',
+  userId: 'userId',
+  isAppraiser: 'isAppraiser',
+  nickname: 'nickname',
+  avatar: 'avatar',
+  gender: 'gender',
+  mobile: 'mobile',
+  vip: 'vip',
+  endTime: 'endTime',
+  coins: 'coins',
+  intro: 'intro',
+  appraiserName: 'appraiserName',
+  appraiserAvatar: 'appraiserAvatar',
+  transactionId: 'transactionId',
+  transactionReceipt: 'transactionReceipt',
+  isFirstRun: 'isFirstRun',
+} as const;
+
+/** "permission" followed by the platform's permission number (1 camera, 9 photos, 15 storage). */
+export function permissionKey(permission: number): string {
+  return `permission${permission}`;
+}
+
+export const DEFAULT_AVATAR_KEY = 'avaProImg';
+
+/** The profile fields "user/getUserInfo" fills; absent ones are stored as the defaults below. */
+export interface StoredProfile {
+  userId?: number | null;
+  mobile?: string | null;
+  nickname?: string | null;
+  avatar?: string | null;
+  isAppraiser?: number | null;
+  gender?: string | null;
+  intro?: string | null;
+  appraiserName?: string | null;
+  appraiserAvatar?: string | null;
+  coins?: number | null;
+  vip?: string | null;
+  endTime?: string | null;
+}
+
+export const UserUtil = {
+  isLogin: (): boolean => Prefs.getString(PrefKey.token) !== '',
+  getToken: (): string => Prefs.getString(PrefKey.token),
+  getUserId: (): number => Prefs.getInt(PrefKey.userId),
+  getIsVip: (): string => Prefs.getString(PrefKey.vip),
+  getIsAppraiser: (): number => Prefs.getInt(PrefKey.isAppraiser),
+  getUserName: (): string => Prefs.getString(PrefKey.nickname) || '用户登录',
+  getNickName: (): string => Prefs.getString(PrefKey.nickname),
+  getAvatar: (): string => Prefs.getString(PrefKey.avatar),
+  getGender: (): string => Prefs.getString(PrefKey.gender),
+  getIntro: (): string => Prefs.getString(PrefKey.intro),
+  getAppraiserName: (): string => Prefs.getString(PrefKey.appraiserName),
+  getAppraiserAvatar: (): string => Prefs.getString(PrefKey.appraiserAvatar) || DEFAULT_AVATAR_KEY,
+  getEndTime: (): string => Prefs.getString(PrefKey.endTime),
+
+  /** Writes the signed-in user's profile as "user/getUserInfo" gave it, replacing an earlier account's. */
+  saveProfile(profile: StoredProfile): void {
+    Prefs.set(PrefKey.userId, profile.userId ?? 0);
+    Prefs.set(PrefKey.mobile, profile.mobile ?? '');
+    Prefs.set(PrefKey.nickname, profile.nickname ?? 'zuri');
+    Prefs.set(PrefKey.avatar, profile.avatar ?? DEFAULT_AVATAR_KEY);
+    Prefs.set(PrefKey.isAppraiser, profile.isAppraiser ?? 0);
+    Prefs.set(PrefKey.gender, profile.gender ?? '未知');
+    Prefs.set(PrefKey.intro, profile.intro ?? '');
+    Prefs.set(PrefKey.appraiserName, profile.appraiserName ?? 'zuri');
+    Prefs.set(PrefKey.appraiserAvatar, profile.appraiserAvatar ?? '');
+    Prefs.set(PrefKey.coins, profile.coins ?? 0);
+    Prefs.set(PrefKey.vip, profile.vip ?? '');
+    Prefs.set(PrefKey.endTime, profile.endTime ?? '');
+  },
+
+  /** Logout: every key goes, then "isFirstRun" is false again so the privacy dialog stays away. */
+  async clearUserInfo(): Promise<void> {
+    Prefs.clear();
+    await Prefs.flush();
+    Prefs.set(PrefKey.isFirstRun, false);
+    await Prefs.flush();
+  },
+};

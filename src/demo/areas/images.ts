@@ -1,0 +1,30 @@
+import { http, HttpResponse } from 'msw';
+import { settings } from '../../app/settings';
+
+// Fixture image keys ("demo/bag-1.jpg") resolve to pictures bundled with the demo.
+const bundled = import.meta.glob<string>('../images/*.{jpg,png}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+const bundledByKey = new Map(
+  Object.entries(bundled).map(([path, url]) => [`demo/${path.split('/').pop()}`, url]),
+);
+
+/** Photos put to the demo object store, served back through the image host. */
+export const storedObjects = new Map<string, Blob>();
+
+export const imageHandlers = [
+  http.get(`${settings.imageBaseUrl}*`, async ({ request }) => {
+    const key = decodeURIComponent(
+      new URL(request.url).pathname.slice(new URL(settings.imageBaseUrl).pathname.length),
+    )
+      // Thumbnail suffixes ("?imageView2/…" or "-thumb") are ignored by the demo host.
+      .split('?')[0]!;
+    const stored = storedObjects.get(key);
+    if (stored) return new HttpResponse(stored, { headers: { 'Content-Type': stored.type || 'image/jpeg' } });
+    const url = bundledByKey.get(key);
+    if (url) return fetch(url);
+    return new HttpResponse(null, { status: 404 });
+  }),
+];

@@ -1,0 +1,14 @@
+import { http } from 'msw';
+import { NOT_LOGGED_IN, api, ok } from '../envelope';
+import { sessionUser } from '../state';
+
+export const userHandlers = [
+  http.post(api('user/getUserInfo'), ({ request }) => {
+    const user = sessionUser(request);
+    return user ? ok({ ...user }) : NOT_LOGGED_IN();
+  }),
+  http.post(api('user/isSettleIn'), ({ request }) => {
+    const user = sessionUser(request);
+    return user ? ok({ isSettleIn: 1, ensureAmount: 50000 }) : NOT_LOGGED_IN();
+  }),
+];

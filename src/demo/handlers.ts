@@ -1,0 +1,11 @@
+import type { RequestHandler, WebSocketHandler } from 'msw';
+import { imageHandlers } from './areas/images';
+import { messageHandlers } from './areas/messages';
+import { userHandlers } from './areas/user';
+
+/** Every area's handlers; each area of the app adds its module here. */
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...userHandlers,
+  ...messageHandlers,
+  ...imageHandlers,
+];

@@ -1,0 +1,68 @@
+// The demo server's memory: accounts and sessions, kept for the browser tab's life.
+
+export interface DemoUser {
+  userId: number;
+  mobile: string;
+  nickname: string;
+  avatar: string;
+  isAppraiser: number;
+  gender: string;
+  intro: string;
+  appraiserName: string;
+  appraiserAvatar: string;
+  coins: number;
+  vip: string;
+  endTime: string;
+}
+
+const users = new Map<string, DemoUser>();
+const sessions = new Map<string, string>();
+let nextUserId = 10001;
+
+/** Demo accounts by phone number: one member of each level, one appraiser. */
+const PRESETS: Record<string, Partial<DemoUser>> = {
+  '13900000001': { nickname: '禾友·珊珊', vip: 'LUMO_VIP', endTime: '2027-06-30 23:59:59' },
+  '13900000002': { nickname: '禾友·大卫', vip: 'SUPER_VIP', endTime: '2027-12-31 23:59:59' },
+  '13900000009': {
+    nickname: '鉴定师·周',
+    isAppraiser: 1,
+    appraiserName: '周鉴定师',
+    appraiserAvatar: 'demo/avatar-2.jpg',
+  },
+};
+
+export function userByMobile(mobile: string): DemoUser {
+  let user = users.get(mobile);
+  if (!user) {
+    user = {
+      userId: nextUserId++,
+      mobile,
+      nickname: `禾友${mobile.slice(-4)}`,
+      avatar: 'demo/avatar-1.jpg',
+      isAppraiser: 0,
+      gender: '未知',
+      intro: '',
+      appraiserName: '',
+      appraiserAvatar: '',
+      coins: 0,
+      vip: 'NORMAL',
+      endTime: '',
+      ...PRESETS[mobile],
+    };
+    users.set(mobile, user);
+  }
+  return user;
+}
+
+export function openSession(mobile: string): string {
+  const token = `demo-${crypto.randomUUID()}`;
+  sessions.set(token, mobile);
+  return token;
+}
+
+/** The signed-in user of a request, from its token header; undefined for none or an unknown token. */
+export function sessionUser(request: Request): DemoUser | undefined {
+  const token = request.headers.get('token') ?? '';
+  const mobile = sessions.get(token);
+  return mobile === undefined ? undefined : users.get(mobile);
+}

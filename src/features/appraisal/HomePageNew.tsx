@@ -1,0 +1,3 @@
+export default function HomePageNew() {
+  return <div style={{ padding: 16 }}>鉴别</div>;
+}

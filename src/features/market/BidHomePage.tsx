@@ -1,0 +1,3 @@
+export default function BidHomePage() {
+  return <div style={{ padding: 16 }}>竞拍</div>;
+}

@@ -1,0 +1,19 @@
+import { DioUtils, Method, type ApiResult, type RequestParams } from './DioUtils';
+
+export class ApiRequest {
+  private static shared?: ApiRequest;
+
+  static get instance(): ApiRequest {
+    return (ApiRequest.shared ??= new ApiRequest());
+  }
+
+  /** POST with `params` as the JSON body. */
+  static commonRequest(path: string, params?: RequestParams): Promise<ApiResult> {
+    return DioUtils.instance.coreRequestNetwork(Method.post, path, params);
+  }
+
+  /** GET; callers put their parameters into the path with `queryPath`. */
+  static getRequest(path: string): Promise<ApiResult> {
+    return DioUtils.instance.coreRequestNetwork(Method.get, path);
+  }
+}

@@ -1,0 +1,181 @@
+import axios, { type AxiosInstance } from 'axios';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  isLosslessNumber,
+  type JsonInput,
+  type JsonValue,
+} from '../core/json/codec';
+import { UserUtil } from '../core/user/UserUtil';
+import { overlay } from '../platform/overlay/overlay';
+import { LoggingInterceptor, carriesCredentials } from './LoggingInterceptor';
+import { AppRouter } from '../app/AppRouter';
+
+export enum Method {
+  get,
+  post,
+  put,
+  patch,
+  delete,
+  head,
+}
+
+const METHOD_VALUES = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
+
+export const MethodExtension = {
+  value: (method: Method): (typeof METHOD_VALUES)[number] => METHOD_VALUES[method]!,
+};
+
+export type RequestParams = { readonly [key: string]: JsonInput } | undefined;
+
+/** What a call gives: the payload, the text "success", or null when there is nothing to act on. */
+export type ApiResult = JsonValue | 'success';
+
+/** The call did not reach the server or got no reply; the user has been told. */
+export class ApiTransportError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`request failed: ${path}`, { cause });
+    this.name = 'ApiTransportError';
+  }
+}
+
+export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';
+const LOGIN_DELAY_MS = 200;
+const TIMEOUT_MS = 15000;
+const FRAMEWORK_ERROR_STATUSES = new Set([400, 404, 500]);
+
+/** Joins a path to the base, folding "//" in the path part only; the query is left as the caller built it. */
+export function buildUrl(base: string, path: string): string {
+  const queryAt = path.indexOf('?');
+  const pathPart = queryAt >= 0 ? path.slice(0, queryAt) : path;
+  const query = queryAt >= 0 ? path.slice(queryAt) : '';
+  const joined = (base + pathPart).replace(/([^:/])\/{2,}/g, '$1/');
+  return joined + query;
+}
+
+/** A GET path with its query values URL-encoded: `queryPath('auction/detail', { code })`. */
+export function queryPath(path: string, query: Readonly<Record<string, string | number | bigint>>): string {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  );
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+}
+
+function intValue(value: JsonValue | undefined): number | undefined {
+  return isLosslessNumber(value) ? Number(value.toString()) : undefined;
+}
+
+class EnvelopeError extends Error {}
+
+export class DioUtils {
+  private static shared?: DioUtils;
+  private static baseUrl = '';
+
+  static get instance(): DioUtils {
+    return (DioUtils.shared ??= new DioUtils());
+  }
+
+  /** Stores the API base before the app runs; the client is built at the first request. */
+  static initBaseUrl(url: string): void {
+    DioUtils.baseUrl = url;
+  }
+
+  private client?: AxiosInstance;
+  private headers: { Authorization: string; token: string } = { Authorization: '', token: '' };
+  private loginPending = false;
+
+  private getClient(): AxiosInstance {
+    if (!this.client) {
+      this.client = axios.create({
+        timeout: TIMEOUT_MS,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+      });
+      LoggingInterceptor.install(this.client, DioUtils.baseUrl);
+      this.refreshToken();
+    }
+    return this.client;
+  }
+
+  /** Rewrites both token headers from the stored token (empty when logged out). */
+  refreshToken(): void {
+    const token = UserUtil.getToken();
+    this.headers = { Authorization: token, token };
+  }
+
+  coreRequestNetwork(method: Method, path: string, params?: RequestParams): Promise<ApiResult> {
+    return this._httpRequest(MethodExtension.value(method), path, params);
+  }
+
+  private async _httpRequest(verb: string, path: string, params: RequestParams): Promise<ApiResult> {
+    const client = this.getClient();
+    let text: string;
+    try {
+      const response = await client.request<string>({
+        method: verb,
+        url: buildUrl(DioUtils.baseUrl, path),
+        headers: { ...this.headers, 'Content-Type': 'application/json' },
+        // GET carries its parameters in the path; browsers cannot send a GET body.
+        data: verb === 'GET' || params === undefined ? undefined : encodeJson(params),
+      });
+      text = typeof response.data === 'string' ? response.data : '';
+    } catch (error) {
+      overlay.dismiss();
+      overlay.toast(TRANSPORT_FAILURE_TEXT);
+      throw new ApiTransportError(path, error);
+    }
+    return this.unwrap(path, text);
+  }
+
+  private unwrap(path: string, text: string): ApiResult {
+    try {
+      let envelope: JsonValue;
+      try {
+        envelope = decodeJson(text);
+      } catch {
+        throw new EnvelopeError('not JSON');
+      }
+      if (!isJsonObject(envelope)) throw new EnvelopeError('not an object');
+      if (LoggingInterceptor.enabled && !carriesCredentials(path)) {
+        console.debug('status：', envelope.status ?? null, '返回：', text);
+      }
+      if (overlay.isShowing()) overlay.dismiss();
+      const status = intValue(envelope.status);
+      if (status !== undefined && FRAMEWORK_ERROR_STATUSES.has(status)) {
+        overlay.toast(`code:${status}`);
+        return null;
+      }
+      const code = intValue(envelope.code);
+      if (code !== 200) {
+        const message = envelope.message;
+        if (typeof message !== 'string') throw new EnvelopeError('message is not text');
+        overlay.toast(message);
+        if (code === 401) this.scheduleLogin();
+        // A refused action is never reported as success.
+        return null;
+      }
+      if ('rows' in envelope) return envelope.rows ?? null;
+      if ('data' in envelope) return envelope.data ?? null;
+      return 'success';
+    } catch (error) {
+      if (!(error instanceof EnvelopeError)) console.error('解析失败：', error);
+      overlay.error('数据错误');
+      return null;
+    }
+  }
+
+  /** One login page at a time, however many replies say the login expired. */
+  private scheduleLogin(): void {
+    if (this.loginPending || AppRouter.isLoginOpen()) return;
+    this.loginPending = true;
+    setTimeout(() => {
+      this.loginPending = false;
+      AppRouter.gotoLogin();
+    }, LOGIN_DELAY_MS);
+  }
+}

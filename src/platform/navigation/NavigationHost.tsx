@@ -1,0 +1,71 @@
+import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RouteContext, type RouteInfo } from './RouteContext';
+import { closeRoute, getRoutes, subscribe, type RouteEntry } from './navigator';
+import { dp } from '../../app/frame';
+import './navigation.css';
+
+function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+  const info = useMemo<RouteInfo>(
+    () => ({ id: entry.id, kind: entry.kind, isTop, isClosing: entry.closing }),
+    [entry.id, entry.kind, isTop, entry.closing],
+  );
+  const state = entry.closing ? 'closing' : 'open';
+  const body = (
+    <RouteContext.Provider value={info}>
+      <ErrorBoundary>
+        <Suspense fallback={<div className="qm-route-loading" />}>{entry.element}</Suspense>
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div className="qm-route qm-page" data-state={state} inert={!isTop} data-testid="route-page">
+        {body}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (entry.dismissible) closeRoute(entry.id);
+  };
+  return (
+    <div className={`qm-route qm-${entry.kind}-layer`} data-state={state} inert={!isTop}>
+      <div className="qm-mask" onClick={dismiss} data-testid="route-mask" />
+      {entry.kind === 'sheet' ? (
+        <div
+          className="qm-sheet"
+          role="dialog"
+          style={{ borderTopLeftRadius: dp(entry.radius), borderTopRightRadius: dp(entry.radius) }}
+        >
+          {body}
+        </div>
+      ) : (
+        <div className="qm-dialog" role="dialog">
+          {body}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The tab shell at the bottom, then every pushed page, sheet and dialog above it. */
+export function NavigationHost({ root }: { root: ReactNode }) {
+  const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
+  const topId = routes.filter((route) => !route.closing).at(-1)?.id;
+  const rootInfo = useMemo<RouteInfo>(
+    () => ({ id: 0, kind: 'root', isTop: topId === undefined, isClosing: false }),
+    [topId],
+  );
+  return (
+    <>
+      <div className="qm-root-route" inert={topId !== undefined}>
+        <RouteContext.Provider value={rootInfo}>
+          <ErrorBoundary>{root}</ErrorBoundary>
+        </RouteContext.Provider>
+      </div>
+      {routes.map((entry) => (
+        <RouteView key={entry.id} entry={entry} isTop={entry.id === topId} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { bus, type BusListener } from '../../core/bus/EventBus';
+import type { BusEventName } from '../../core/bus/BusEventName';
+
+/** Listens to a bus name from mount to teardown, removing exactly the listener it added. */
+export function useBus(name: BusEventName, listener: BusListener): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    const registered: BusListener = (value) => latest.current(value);
+    bus.on(name, registered);
+    return () => bus.off(name, registered);
+  }, [name]);
+}
+
+/**
+ * Returns `alive(promise)`: the promise's outcome while the component is mounted, and nothing at all
+ * after its teardown, so late replies never reach a closed page.
+ */
+export function useAlive(): <T>(work: Promise<T>) => Promise<T> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    <T>(work: Promise<T>) =>
+      new Promise<T>((resolve, reject) => {
+        work.then(
+          (value) => {
+            if (mounted.current) resolve(value);
+          },
+          (error: unknown) => {
+            if (mounted.current) reject(error);
+          },
+        );
+      }),
+    [],
+  );
+}
+
+/** A periodic timer owned by the component; `null` stops it. */
+export function useInterval(callback: () => void, ms: number | null): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (ms === null) return;
+    const timer = setInterval(() => latest.current(), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+}

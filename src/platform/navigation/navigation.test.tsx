@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../core/bus/EventBus';
+import { NavigationHost, TRANSITION_MS, pop, popToFirst, push, useBus, useInterval } from '.';
+import { getRoutes, resetNavigation } from './navigator';
+
+function ListeningSheet({ onPaid }: { onPaid: (who: string) => void }) {
+  useBus('wxpayRechargeSuccess', () => onPaid('sheet'));
+  return <div>sheet</div>;
+}
+
+function ListeningPage({ onPaid, tick }: { onPaid: (who: string) => void; tick?: () => void }) {
+  useBus('wxpayRechargeSuccess', () => onPaid('page'));
+  useInterval(() => tick?.(), 1000);
+  return <div>page</div>;
+}
+
+afterEach(() => {
+  act(() => resetNavigation());
+  vi.useRealTimers();
+});
+
+describe('navigation', () => {
+  it('a popped sheet hears a name emitted in the same step, and nothing after its teardown', () => {
+    vi.useFakeTimers();
+    const heard: string[] = [];
+    render(<NavigationHost root={<div>shell</div>} />);
+    act(() => {
+      void push(<ListeningPage onPaid={(w) => heard.push(w)} />);
+      void push(<ListeningSheet onPaid={(w) => heard.push(w)} />, { kind: 'sheet' });
+    });
+    act(() => {
+      pop();
+      bus.emit('wxpayRechargeSuccess');
+    });
+    expect(heard).toEqual(['sheet', 'page']);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(screen.queryByText('sheet')).toBeNull();
+    act(() => bus.emit('wxpayRechargeSuccess'));
+    // The page below keeps its own listener under the same name.
+    expect(heard).toEqual(['sheet', 'page', 'page']);
+  });
+
+  it('resolves the push promise with the popped result', async () => {
+    vi.useFakeTimers();
+    render(<NavigationHost root={<div>shell</div>} />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = push<string>(<div>dialog</div>, { kind: 'dialog' });
+    });
+    act(() => {
+      pop('chosen');
+    });
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('opening and closing a page many times leaves no listener, timer or route behind', () => {
+    vi.useFakeTimers();
+    const tick = vi.fn();
+    render(<NavigationHost root={<div>shell</div>} />);
+    for (let i = 0; i < 20; i++) {
+      act(() => void push(<ListeningPage onPaid={() => {}} tick={tick} />));
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => popToFirst());
+      act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    }
+    expect(tick).toHaveBeenCalledTimes(20);
+    expect(getRoutes()).toHaveLength(0);
+    expect(bus.listenerCount('wxpayRechargeSuccess')).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('pop with nothing pushed keeps the tab shell', () => {
+    render(<NavigationHost root={<div>shell</div>} />);
+    expect(pop()).toBe(false);
+    expect(screen.getByText('shell')).toBeInTheDocument();
+  });
+});

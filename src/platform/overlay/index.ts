@@ -1,0 +1,3 @@
+export { overlay, TOAST_MS } from './overlay';
+export type { OverlayState } from './overlay';
+export { OverlayHost } from './OverlayHost';

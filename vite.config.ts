@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  // The demo backend's worker script and demo pages are never copied into a production build.
+  publicDir: mode === 'demo' ? 'demo-public' : 'public',
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // Pictures stay files: inlined into JavaScript they would weigh on the first screen.
+    assetsInlineLimit: 0,
+    manifest: true,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
+    css: false,
+    testTimeout: 15000,
+  },
+}));
