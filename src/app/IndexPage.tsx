@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { assetUrl } from './assets';
 import { dp } from './frame';
 import { bus } from '../core/bus/EventBus';
@@ -9,10 +9,6 @@ import { PlatformUtils } from '../platform/device/PlatformUtils';
 import { UnreadCountWidget } from '../features/messages/UnreadCountWidget';
 import './IndexPage.css';
 
-const BidHomePage = lazy(() => import('../features/market/BidHomePage'));
-const HomePageNew = lazy(() => import('../features/appraisal/HomePageNew'));
-const MessagePageNew = lazy(() => import('../features/messages/MessagePageNew'));
-const MinePage = lazy(() => import('../features/account/MinePage'));
 const BidSheet = lazy(() => import('../features/publish/BidSheet'));
 
 export interface TabBarItem {
@@ -29,13 +25,22 @@ export const tabBarItems: readonly TabBarItem[] = [
   { name: '我的', selectedIcon: 'tabbar-icon-mined', unselectedIcon: 'tabbar-icon-unMine' },
 ];
 
-const slotPages: ReadonlyArray<LazyExoticComponent<ComponentType> | null> = [
-  BidHomePage,
-  HomePageNew,
+type SlotLoader = () => Promise<{ default: ComponentType }>;
+
+// Each tab is its own chunk. A tab's code is loaded before the tab is shown, so that its page is
+// built, and its listeners added, in the same commit that shows it, before the shell's event goes out.
+const slotLoaders: ReadonlyArray<SlotLoader | null> = [
+  () => import('../features/market/BidHomePage'),
+  () => import('../features/appraisal/HomePageNew'),
   null,
-  MessagePageNew,
-  MinePage,
+  () => import('../features/messages/MessagePageNew'),
+  () => import('../features/account/MinePage'),
 ];
+
+const SLOT_EVENTS: Readonly<Record<number, 'requestMessageCount' | 'refreshAllCountData'>> = {
+  3: 'requestMessageCount',
+  4: 'refreshAllCountData',
+};
 
 // The message and me tabs keep their state while hidden; the others are built afresh each time.
 const KEPT_SLOTS = new Set([3, 4]);
@@ -48,37 +53,61 @@ export function openPublishChooser(): void {
 
 export function IndexPage() {
   const [current, setCurrent] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [pages, setPages] = useState<ReadonlyMap<number, ComponentType>>(() => new Map());
   const [unreadCount, setUnreadCount] = useState(0);
+  const requested = useRef(0);
+  const shownByTap = useRef(false);
   const bottomGap = PlatformUtils.isAndroid() ? 8 : 0;
 
   useBus('updateIconUnreadCount', (value) => {
     setUnreadCount(typeof value === 'number' && Number.isInteger(value) ? value : 0);
   });
 
+  const show = (slot: number, byTap: boolean) => {
+    const loader = slotLoaders[slot];
+    if (!loader) return;
+    requested.current = slot;
+    void loader().then(
+      (module) => {
+        // A later tap wins over a slower chunk.
+        if (requested.current !== slot) return;
+        shownByTap.current = byTap;
+        setPages((previous) =>
+          previous.get(slot) === module.default ? previous : new Map(previous).set(slot, module.default),
+        );
+        setCurrent(slot);
+      },
+      (error: unknown) => console.error('页面加载失败：', error),
+    );
+  };
+
+  const showFirstSlot = useEffectEvent(() => show(0, false));
+  useEffect(() => showFirstSlot(), []);
+
+  // The slot's page effects have run (children before parents), so its listener hears this.
+  useEffect(() => {
+    if (!shownByTap.current) return;
+    shownByTap.current = false;
+    console.log(current);
+    const name = SLOT_EVENTS[current];
+    if (name) bus.emit(name);
+  }, [current]);
+
   const jumpTo = (slot: number) => {
-    if (slot === 2 || slot === current) return;
-    console.log(slot);
-    setBuilt((previous) => (previous.has(slot) ? previous : new Set(previous).add(slot)));
-    setCurrent(slot);
-    if (slot === 3) afterPaint(() => bus.emit('requestMessageCount'));
-    if (slot === 4) afterPaint(() => bus.emit('refreshAllCountData'));
+    if (slot === 2 || slot === requested.current) return;
+    show(slot, true);
   };
 
   return (
     <div className="qm-index">
       <div className="qm-index-slots">
-        {slotPages.map((Page, slot) => {
-          if (!Page) return null;
+        {[...pages].map(([slot, Page]) => {
           const shown = slot === current;
-          const mounted = KEPT_SLOTS.has(slot) ? built.has(slot) : shown;
-          if (!mounted) return null;
+          if (!shown && !KEPT_SLOTS.has(slot)) return null;
           return (
             <div key={slot} className="qm-index-slot" hidden={!shown} data-testid={`tab-slot-${slot}`}>
               <ErrorBoundary>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <Page />
               </ErrorBoundary>
             </div>
           );
@@ -125,12 +154,4 @@ export function IndexPage() {
       </div>
     </div>
   );
-}
-
-/**
- * A slot's page is built in the same render that shows it; its listeners are added in its effects,
- * so the event goes out only after the browser has committed that render.
- */
-function afterPaint(emit: () => void): void {
-  setTimeout(emit, 0);
 }
