@@ -26,7 +26,7 @@ test.describe('tab shell', () => {
 
   test('the centre button opens the publish chooser in a sheet', async ({ page }) => {
     await openApp(page, { isFirstRun: false });
-    await page.getByRole('button', { name: '发布' }).tap();
+    await page.getByRole('button', { name: '发布', exact: true }).tap();
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 
