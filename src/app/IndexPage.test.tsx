@@ -71,7 +71,7 @@ describe('IndexPage', () => {
     const centre = screen.getAllByRole('button', { hidden: true }).find((b) => b.getAttribute('aria-hidden'));
     await user.click(centre!);
     expect(screen.getByRole('button', { name: '竞拍' })).toHaveAttribute('aria-current', 'page');
-    await user.click(screen.getByRole('button', { name: '发布', exact: true }));
+    await user.click(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });

@@ -5,7 +5,7 @@ import { sessionUser } from '../state';
 export const userHandlers = [
   http.post(api('user/getUserInfo'), ({ request }) => {
     const user = sessionUser(request);
-    return user ? ok({ ...user }) : NOT_LOGGED_IN();
+    return user ? ok({ id: user.userId, ...user }) : NOT_LOGGED_IN();
   }),
   http.post(api('user/isSettleIn'), ({ request }) => {
     const user = sessionUser(request);

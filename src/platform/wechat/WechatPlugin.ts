@@ -13,7 +13,7 @@ export interface WechatPayRequest {
 
 /** What the WeChat app answers when the user comes back; `type` tells which call it answers. */
 export interface WechatResponse {
-  type: 'pay' | 'auth' | 'share';
+  type: 'pay' | 'auth' | 'share' | 'launchMiniProgram';
   errCode: number;
   errStr?: string;
 }

@@ -1,0 +1,40 @@
+import { dp } from '../app/frame';
+import { pop, useRoute } from '../platform/navigation';
+import { RegularText } from './RegularText';
+import { RightPointBtn } from './RightPointBtn';
+import './CustomAppbar.css';
+
+export interface CustomAppbarProps {
+  title?: string;
+  /** The photo viewer's bar: black, white title and icons, no shadow. */
+  dark?: boolean;
+}
+
+const ICON_COLOR = '#223263';
+
+/** A page's top bar; pages above the tab shell get a back control that pops them. */
+export function CustomAppbar({ title = '', dark = false }: CustomAppbarProps) {
+  const canGoBack = useRoute().kind !== 'root';
+  const iconColor = dark ? '#FFFFFF' : ICON_COLOR;
+  return (
+    <header className="qhf-appbar" data-dark={dark || undefined} style={{ height: dp(52) }}>
+      <div className="qhf-appbar-side">
+        {canGoBack && (
+          <button type="button" className="qhf-appbar-back" aria-label="返回" onClick={() => pop()}>
+            <RightPointBtn color={iconColor} size={24} style={{ transform: 'scaleX(-1)' }} />
+          </button>
+        )}
+      </div>
+      <h1 className="qhf-appbar-title">
+        <RegularText
+          text={title}
+          fontSize={16}
+          fontFamily="PingFang"
+          fontWeight={700}
+          color={dark ? '#FFFFFF' : undefined}
+        />
+      </h1>
+      <div className="qhf-appbar-side" />
+    </header>
+  );
+}

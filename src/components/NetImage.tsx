@@ -1,0 +1,48 @@
+import { Image, type ImageProps } from 'antd-mobile';
+import { assetUrl } from '../app/assets';
+import { settings } from '../app/settings';
+
+/** The image host's square thumbnails, by their edge in pixels. */
+export type ThumbnailSize = 300 | 400 | 600;
+
+export function imageUrl(key: string, thumbnail?: ThumbnailSize): string {
+  const suffix = thumbnail === undefined ? '' : `?imageMogr2/thumbnail/${thumbnail}x${thumbnail}/interlace/1`;
+  return settings.imageBaseUrl + key + suffix;
+}
+
+export interface NetImageProps {
+  /** The stored image's key on the image host. */
+  imageKey: string;
+  thumbnail?: ThumbnailSize;
+  /** CSS lengths (use `dp`). */
+  width?: string;
+  height?: string;
+  fit?: ImageProps['fit'];
+  alt?: string;
+  className?: string;
+  style?: ImageProps['style'];
+}
+
+function Tip({ name, fit }: { name: string; fit: ImageProps['fit'] }) {
+  return (
+    <img
+      src={assetUrl(`images/icons1/${name}.png`)}
+      alt=""
+      data-testid={name}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+    />
+  );
+}
+
+/** A picture from the image host, with the shared placeholder while it loads and an icon if it fails. */
+export function NetImage({ imageKey, thumbnail, fit = 'cover', ...rest }: NetImageProps) {
+  return (
+    <Image
+      {...rest}
+      src={imageUrl(imageKey, thumbnail)}
+      fit={fit}
+      placeholder={<Tip name="placeholdImage" fit={fit} />}
+      fallback={<Tip name="imageError" fit={fit} />}
+    />
+  );
+}

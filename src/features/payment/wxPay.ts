@@ -1,0 +1,51 @@
+import { asObject, asText } from '../../core/json/accessors';
+import { encodeJson } from '../../core/json/codec';
+import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
+import { overlay } from '../../platform/overlay/overlay';
+import { isWechatInstalled, wechatPay, type WechatPayRequest } from '../../platform/wechat/wechat';
+import { prePay, prepayBody, type PrepayOrder } from './api';
+
+/** The SDK's seven pay values from a prepay reply; null when the reply holds no "signMap" object. */
+export function wechatPayRequestOf(reply: ApiResult): WechatPayRequest | null {
+  const payload = asObject(reply);
+  const signMap = asObject(payload?.signMap);
+  if (!payload || !signMap) return null;
+  const text = (value: unknown) => asText(value) ?? '';
+  return {
+    appId: text(signMap.appid),
+    partnerId: text(signMap.partnerid),
+    prepayId: text(payload.prepay_id),
+    packageValue: text(signMap.package),
+    nonceStr: text(signMap.nonceStr),
+    // A number is passed as its decimal text.
+    timeStamp: text(signMap.timeStamp),
+    sign: text(signMap.sign),
+  };
+}
+
+/**
+ * The WeChat prepay exchange every in-app payment ends in. The outcome arrives later, on the WeChat
+ * response stream only; the result says whether WeChat was opened.
+ */
+export async function wxPay(order: PrepayOrder): Promise<boolean> {
+  if (!(await isWechatInstalled())) {
+    overlay.toast('请先安装微信');
+    return false;
+  }
+  console.log('微信支付传参：', encodeJson(prepayBody(order)));
+  let reply: ApiResult;
+  try {
+    reply = await prePay(order);
+  } catch (error) {
+    if (error instanceof ApiTransportError) return false;
+    throw error;
+  }
+  if (reply === null) return false;
+  const request = wechatPayRequestOf(reply);
+  if (!request) {
+    overlay.error('数据错误');
+    return false;
+  }
+  wechatPay(request);
+  return true;
+}
