@@ -8,6 +8,7 @@ const outDir = process.env.E2E_OUT ?? 'dist-e2e';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

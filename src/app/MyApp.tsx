@@ -5,6 +5,10 @@ import { NavigationHost } from '../platform/navigation/NavigationHost';
 import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { deviceLocale } from './translations';
 import { IndexPage } from './IndexPage';
+import { InitDep } from '../platform/controllers/InitDep';
+
+// Controllers are registered before the first page is built; none is created here.
+InitDep.dependencies();
 
 // Platform texts (picker buttons and the like) follow the device language: Chinese or English.
 const toolkitLocale = deviceLocale().toLowerCase().startsWith('zh') ? zhCN : enUS;

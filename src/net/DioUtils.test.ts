@@ -61,11 +61,14 @@ describe('envelope', () => {
     });
   });
 
-  it('dismisses a showing overlay when a reply arrives', async () => {
+  it('ends a showing progress display when a reply arrives, but not a toast', async () => {
     reply('{"code":200,"data":1}');
     overlay.show('loading...');
     await ApiRequest.commonRequest('t/echo');
     expect(overlay.isShowing()).toBe(false);
+    overlay.toast('删除成功');
+    await ApiRequest.commonRequest('t/echo');
+    expect(overlay.state).toEqual({ kind: 'toast', text: '删除成功' });
   });
 
   it('401 toasts, opens one login page 200 ms later however many replies say so', async () => {

@@ -144,7 +144,8 @@ export class DioUtils {
       if (LoggingInterceptor.enabled && !carriesCredentials(path)) {
         console.debug('status：', envelope.status ?? null, '返回：', text);
       }
-      if (overlay.isShowing()) overlay.dismiss();
+      // The progress display ends with the reply; a toast shown meanwhile keeps its two seconds.
+      if (overlay.state?.kind === 'loading') overlay.dismiss();
       const status = intValue(envelope.status);
       if (status !== undefined && FRAMEWORK_ERROR_STATUSES.has(status)) {
         overlay.toast(`code:${status}`);

@@ -1,3 +1,93 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { dp } from '../../app/frame';
+import { UserUtil } from '../../core/user/UserUtil';
+import { PlatformUtils } from '../../platform/device/PlatformUtils';
+import { push, useAlive } from '../../platform/navigation';
+import AuctionHomePage from './AuctionHomePage';
+import './market.css';
+
+const FocusUserPage = lazy(() => import('./focusUserPage'));
+const SearchPage = lazy(() => import('./SearchPage'));
+
+const TITLES = ['关注', '竞拍'] as const;
+
+/** The search bar of the market tab: read-only, it leads to the search page. */
+function SearchView() {
+  const openSearch = () => void push(<SearchPage />);
+  return (
+    <div className="qm-search-view" style={{ margin: `${dp(6)} ${dp(12)} ${dp(4)}`, height: dp(36) }}>
+      <img src={assetUrl('images/icons1/smallsearch.png')} alt="" style={{ width: dp(16), height: dp(16) }} />
+      <input
+        className="qm-search-input"
+        readOnly
+        placeholder="热门竞拍"
+        aria-label="搜索拍品"
+        style={{ fontSize: dp(14) }}
+        onClick={openSearch}
+      />
+      <button
+        type="button"
+        className="qm-search-button"
+        style={{ fontSize: dp(14), height: dp(30) }}
+        onClick={openSearch}
+      >
+        搜索
+      </button>
+    </div>
+  );
+}
+
+/** The market tab: "关注" and "竞拍" in the top bar, the search bar, and the two pages, only one shown. */
 export default function BidHomePage() {
-  return <div style={{ padding: 16 }}>竞拍</div>;
+  const [index, setIndex] = useState(1);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([1]));
+  const alive = useAlive();
+
+  useEffect(() => {
+    console.log('用户信息---', UserUtil.isLogin());
+    if (!PlatformUtils.isAndroid()) return;
+    // The dialog's code loads only when it may be needed; a tab closed meanwhile shows nothing.
+    void alive(import('../legal/privacy')).then(({ showPrivacyDialogIfNeeded }) =>
+      showPrivacyDialogIfNeeded(),
+    );
+  }, [alive]);
+
+  const show = (next: number) => {
+    setIndex(next);
+    setBuilt((previous) => (previous.has(next) ? previous : new Set(previous).add(next)));
+  };
+
+  return (
+    <div className="qm-bid-home">
+      <header className="qm-bid-titles" style={{ height: dp(48), gap: dp(22), padding: `0 ${dp(16)}` }}>
+        {TITLES.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="qm-bid-title"
+            style={{ fontSize: dp(i === index ? 20 : 16) }}
+            onClick={() => show(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </header>
+      <SearchView />
+      <div className="qm-bid-pages">
+        <div className="qm-bid-page" hidden={index !== 0}>
+          {built.has(0) && (
+            <Suspense fallback={null}>
+              <FocusUserPage />
+            </Suspense>
+          )}
+        </div>
+        <div className="qm-bid-page" hidden={index !== 1}>
+          <AuctionHomePage />
+        </div>
+      </div>
+    </div>
+  );
 }

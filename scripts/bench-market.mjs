@@ -1,0 +1,153 @@
+/* global window, location, requestAnimationFrame -- these callbacks run in the page */
+// Benchmark of the market tab with 1,000 loaded lots (50 pages) in Chromium at 375 × 812.
+// Reports the main thread's busy time per second while only the countdowns tick, and per frame while the
+// list scrolls, with the long tasks (> 50 ms) seen. Run: npm run bench:market  (E2E_PORT picks the port)
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 4180);
+const outDir = 'bench-results/market-dist';
+const PAGES = 50;
+const TICK_WINDOW_MS = 10_000;
+const SCROLL_FRAMES = 600;
+
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir } });
+const server = await preview({
+  mode: 'demo',
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  build: { outDir },
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('market-list').waitFor();
+
+  // A market of 50 full pages, every lot running, answered by the demo backend.
+  await page.evaluate((pages) => {
+    const demo = window.qhfDemo;
+    const covers = [
+      'bag-1',
+      'bag-3',
+      'watch-1',
+      'shoe-2',
+      'jewel-1',
+      'cloth-2',
+      'belt-1',
+      'shoe-4',
+      'watch-3',
+      'bag-5',
+    ];
+    const pad = (n) => String(n).padStart(2, '0');
+    const at = (ms) => {
+      const d = new Date(ms);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    };
+    const now = Date.now();
+    const lots = Array.from({ length: pages * 20 }, (_, i) => ({
+      id: String(9000000 + i),
+      code: `BENCH${i}`,
+      userId: 20001 + (i % 5),
+      title: `拍品 ${i + 1} 经典款${i % 3 === 0 ? ' 附原装包装盒与票据' : ''}`,
+      image: `demo/market-${covers[i % covers.length]}.jpg`,
+      brand: ['爱马仕', '香奈儿', '劳力士', '卡地亚'][i % 4],
+      fineness: ['new99', 'new95', 'new9'][i % 3],
+      currentPrice: 100000 + i * 1370,
+      bidCount: i % 4,
+      startTime: at(now - 3600_000),
+      durationTime: 1440,
+      remainingTime: 82800 - i,
+    }));
+    demo.worker.use(
+      demo.http.post(new URL('auction/list', `${location.origin}/api/`).href, async ({ request }) => {
+        const { pageNo = 1 } = await request.json();
+        const records = lots.slice((pageNo - 1) * 20, pageNo * 20);
+        return new demo.HttpResponse(JSON.stringify({ code: 200, message: 'success', data: { records } }), {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }),
+    );
+  }, PAGES);
+
+  const list = page.getByTestId('market-list');
+  const cardCount = () => list.getByTestId('lot-card').count();
+  await page.getByRole('button', { name: '综合' }).tap();
+  const loadStart = Date.now();
+  while ((await cardCount()) < PAGES * 20) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(60);
+    if (Date.now() - loadStart > 120_000) throw new Error('the 50 pages did not load');
+  }
+  const loadMs = Date.now() - loadStart;
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(1500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  await page.evaluate(() => {
+    window.benchLongTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) window.benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const longTasks = () => page.evaluate(() => window.benchLongTasks.splice(0));
+
+  // 1. Ticking only.
+  let before = await taskSeconds();
+  await page.waitForTimeout(TICK_WINDOW_MS);
+  const tickMsPerSecond = (((await taskSeconds()) - before) * 1000) / (TICK_WINDOW_MS / 1000);
+  const tickLong = await longTasks();
+
+  // 2. Scrolling through the whole list, one step per frame, while the countdowns keep ticking.
+  before = await taskSeconds();
+  const frames = await list.evaluate(
+    (el, frameCount) =>
+      new Promise((resolve) => {
+        const step = (el.scrollHeight - el.clientHeight) / frameCount;
+        let frame = 0;
+        const times = [];
+        let last = performance.now();
+        const next = (t) => {
+          times.push(t - last);
+          last = t;
+          el.scrollTop = Math.round(step * ++frame);
+          if (frame < frameCount) requestAnimationFrame(next);
+          else resolve(times.slice(1));
+        };
+        requestAnimationFrame(next);
+      }),
+    SCROLL_FRAMES,
+  );
+  const scrollMsPerFrame = (((await taskSeconds()) - before) * 1000) / SCROLL_FRAMES;
+  const scrollLong = await longTasks();
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)];
+
+  const fmt = (n) => n.toFixed(1);
+  console.log(
+    `Market benchmark: ${await cardCount()} lots loaded (${PAGES} pages) in ${fmt(loadMs / 1000)} s`,
+  );
+  console.log(
+    `  ticking:   ${fmt(tickMsPerSecond)} ms of main-thread work per second; long tasks: ${tickLong.length}`,
+  );
+  console.log(
+    `  scrolling: ${fmt(scrollMsPerFrame)} ms of main-thread work per frame over ${SCROLL_FRAMES} frames; ` +
+      `frame interval p95 ${fmt(p95)} ms; long tasks: ${scrollLong.length}` +
+      (scrollLong.length ? ` (longest ${fmt(Math.max(...scrollLong))} ms)` : ''),
+  );
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}

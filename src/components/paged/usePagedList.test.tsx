@@ -1,0 +1,176 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageLoadFailed, usePagedList } from './usePagedList';
+
+interface Item {
+  name: string;
+  remainingTime: number | null;
+}
+type Query = { sort: string; filter?: string };
+
+interface Call {
+  query: Query;
+  pageNo: number;
+  resolve: (items: Item[] | null) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A fetcher whose replies the test hands out, in any order. */
+function heldFetcher() {
+  const calls: Call[] = [];
+  const fetchPage = (query: Query, pageNo: number) =>
+    new Promise<Item[] | null>((resolve, reject) => calls.push({ query, pageNo, resolve, reject }));
+  return { calls, fetchPage };
+}
+
+const pageOf = (pageNo: number, size = 20): Item[] =>
+  Array.from({ length: size }, (_, i) => ({ name: `p${pageNo}-${i}`, remainingTime: null }));
+
+function setup(countdown = false) {
+  const { calls, fetchPage } = heldFetcher();
+  const hook = renderHook(() =>
+    usePagedList<Item, Query>({
+      fetchPage,
+      initialQuery: { sort: '' },
+      countdownOf: countdown ? (item) => ({ record: item, deadline: Date.now() + 60_000 }) : undefined,
+    }),
+  );
+  const reply = async (call: Call | undefined, items: Item[] | null) => {
+    await act(async () => call!.resolve(items));
+  };
+  return { calls, hook, reply };
+}
+
+describe('usePagedList', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads page 1 on open, then the next pages with the same query', async () => {
+    const { calls, hook, reply } = setup();
+    expect(calls.map((c) => [c.pageNo, c.query])).toEqual([[1, { sort: '' }]]);
+    await reply(calls[0], pageOf(1));
+
+    await act(() => {
+      void hook.result.current.reload({ sort: 'NEAR_CLOSE', filter: '箱包' });
+    });
+    await reply(calls[1], pageOf(1));
+    let more: Promise<void>;
+    act(() => {
+      more = hook.result.current.loadMore();
+    });
+    await reply(calls[2], pageOf(2));
+    await act(() => more);
+
+    expect(calls[2]).toMatchObject({ pageNo: 2, query: { sort: 'NEAR_CLOSE', filter: '箱包' } });
+    expect(hook.result.current.items).toHaveLength(40);
+    expect(hook.result.current.pageNo).toBe(2);
+
+    act(() => void hook.result.current.refresh());
+    expect(calls[3]).toMatchObject({ pageNo: 1, query: { sort: 'NEAR_CLOSE', filter: '箱包' } });
+  });
+
+  it.each([
+    ['answers null', (call: Call) => call.resolve(null)],
+    ['fails in transport', (call: Call) => call.reject(new Error('offline'))],
+  ])(
+    'a load-more that %s keeps the page number and the lots, and asks for the same page again',
+    async (_, fail) => {
+      const { calls, hook, reply } = setup();
+      await reply(calls[0], pageOf(1));
+
+      let failed: unknown;
+      await act(async () => {
+        const more = hook.result.current.loadMore().catch((error: unknown) => (failed = error));
+        fail(calls[1]!);
+        await more;
+      });
+      expect(failed).toBeInstanceOf(PageLoadFailed);
+      expect(hook.result.current.pageNo).toBe(1);
+      expect(hook.result.current.items).toHaveLength(20);
+
+      act(() => void hook.result.current.loadMore());
+      expect(calls[2]!.pageNo).toBe(2);
+    },
+  );
+
+  it('drops a load-more reply that a refresh superseded, whichever answers first', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1));
+    act(() => void hook.result.current.loadMore());
+    act(() => void hook.result.current.refresh());
+    const [, more, refresh] = calls;
+
+    await reply(
+      refresh,
+      pageOf(1).map((item) => ({ ...item, name: `fresh-${item.name}` })),
+    );
+    await reply(more, pageOf(2));
+    expect(hook.result.current.items).toHaveLength(20);
+    expect(hook.result.current.items[0]!.name).toBe('fresh-p1-0');
+    expect(hook.result.current.pageNo).toBe(1);
+  });
+
+  it('never shows page 2 as the list when the load-more answers after the refresh started', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1));
+    act(() => void hook.result.current.loadMore());
+    act(() => void hook.result.current.refresh());
+    await reply(calls[1], pageOf(2));
+    expect(hook.result.current.items.map((item) => item.name)).toEqual(pageOf(1).map((item) => item.name));
+    await reply(calls[2], pageOf(1));
+    expect(hook.result.current.items).toHaveLength(20);
+  });
+
+  it('keeps only the newest page-1 load when two are in flight', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1));
+    act(() => void hook.result.current.reload({ sort: 'LATEST_POST' }));
+    act(() => void hook.result.current.reload({ sort: 'NEAR_CLOSE' }));
+    await reply(calls[2], [{ name: 'near', remainingTime: null }]);
+    await reply(calls[1], [{ name: 'latest', remainingTime: null }]);
+    expect(hook.result.current.items.map((item) => item.name)).toEqual(['near']);
+    expect(hook.result.current.query).toEqual({ sort: 'NEAR_CLOSE' });
+  });
+
+  it('does not append to a list that a pending page-1 load will replace', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1));
+    act(() => void hook.result.current.refresh());
+    await act(() => hook.result.current.loadMore());
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps one countdown per card by position; page 1 cancels them all first', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { calls, hook, reply } = setup(true);
+    await reply(calls[0], pageOf(1));
+    for (const pageNo of [2, 3]) {
+      act(() => void hook.result.current.loadMore());
+      await reply(calls[pageNo - 1], pageOf(pageNo));
+    }
+    const countdowns = hook.result.current.countdowns;
+    expect(countdowns.positions()).toEqual(Array.from({ length: 60 }, (_, i) => i));
+
+    act(() => void hook.result.current.refresh());
+    await reply(calls[3], pageOf(1, 5));
+    expect(countdowns.positions()).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('after the owner closes, no reply lands and no countdown runs', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { calls, hook, reply } = setup(true);
+    await reply(calls[0], pageOf(1));
+    act(() => void hook.result.current.loadMore());
+    const countdowns = hook.result.current.countdowns;
+    hook.unmount();
+    expect(countdowns.size).toBe(0);
+    await reply(calls[1], pageOf(2));
+    expect(countdowns.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reports no next page after a short page', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1, 7));
+    await waitFor(() => expect(hook.result.current.hasMore).toBe(false));
+  });
+});

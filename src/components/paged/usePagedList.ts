@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAlive } from '../../platform/navigation/hooks';
+import { CountdownMap, type CountdownRecord } from '../countdown/CountdownMap';
+
+/** One page of a list: its items, or null when the call failed (the request wrapper has told the user). */
+export type PageFetcher<T, Q> = (query: Q, pageNo: number) => Promise<readonly T[] | null>;
+
+export interface PagedListOptions<T, Q> {
+  fetchPage: PageFetcher<T, Q>;
+  /** The query of the first load. */
+  initialQuery: Q;
+  /** Fewer items than this in a page means there is no next page. */
+  pageSize?: number;
+  /** Loads page 1 when the list opens (default true). */
+  loadOnOpen?: boolean;
+  /** An item's countdown: the record it writes into and its absolute deadline (ms); null for none. */
+  countdownOf?: (item: T) => { record: CountdownRecord; deadline: number } | null;
+}
+
+export interface PagedList<T, Q> {
+  readonly items: readonly T[];
+  /** The query of the lots shown; load-more continues it. */
+  readonly query: Q;
+  /** The last page that arrived (0 before the first). */
+  readonly pageNo: number;
+  readonly hasMore: boolean;
+  /** A first page has arrived (or failed) at least once. */
+  readonly isSettled: boolean;
+  /** Bumped each time page 1 replaces the list. */
+  readonly generation: number;
+  readonly countdowns: CountdownMap;
+  /** Page 1 with a new query. */
+  reload(query: Q): Promise<void>;
+  /** Page 1 with the query last asked for. */
+  refresh(): Promise<void>;
+  /** The page after the last one that arrived; rejects when it fails, so the footer can offer a retry. */
+  loadMore(): Promise<void>;
+}
+
+/** The call failed; the page number stayed where it was. */
+export class PageLoadFailed extends Error {
+  constructor(
+    readonly pageNo: number,
+    options?: ErrorOptions,
+  ) {
+    super(`page ${pageNo} did not load`, options);
+  }
+}
+
+interface State<T, Q> {
+  items: readonly T[];
+  query: Q;
+  pageNo: number;
+  hasMore: boolean;
+  isSettled: boolean;
+  generation: number;
+}
+
+/**
+ * A paged list: page 1 on open and on pull-down, the next page on pull-up. The query is kept for refresh and
+ * load-more; the page number advances only when a page arrives; a reply of a load that a newer page-1 load
+ * superseded is dropped, so a refresh racing a load-more can neither duplicate items nor show page 2 as the
+ * list. Countdowns (if any) are started from each item's deadline and all cancelled when page 1 replaces the
+ * list or the owner closes.
+ */
+export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T, Q> {
+  const { pageSize = 20, loadOnOpen = true } = options;
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const alive = useAlive();
+  const [countdowns] = useState(() => new CountdownMap());
+  const [state, setState] = useState<State<T, Q>>(() => ({
+    items: [],
+    query: options.initialQuery,
+    pageNo: 0,
+    hasMore: false,
+    isSettled: false,
+    generation: 0,
+  }));
+  const current = useRef(state);
+  // Every page-1 load takes a new ticket; only the newest ticket's replies are applied.
+  const ticket = useRef(0);
+  const firstPagePending = useRef(false);
+  const requestedQuery = useRef(options.initialQuery);
+  const moreInFlight = useRef<Promise<void> | null>(null);
+
+  const commit = useCallback((next: State<T, Q>) => {
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const track = useCallback(
+    (items: readonly T[], from: number) => {
+      const countdownOf = latest.current.countdownOf;
+      if (!countdownOf) return;
+      items.forEach((item, index) => {
+        const countdown = countdownOf(item);
+        if (countdown) countdowns.start(from + index, countdown.record, countdown.deadline);
+      });
+    },
+    [countdowns],
+  );
+
+  const reload = useCallback(
+    async (query: Q) => {
+      requestedQuery.current = query;
+      const mine = ++ticket.current;
+      firstPagePending.current = true;
+      let page: readonly T[] | null = null;
+      try {
+        page = await alive(latest.current.fetchPage(query, 1));
+      } catch (error) {
+        console.error('列表加载失败：', error);
+      }
+      if (mine !== ticket.current) return;
+      firstPagePending.current = false;
+      if (page === null) {
+        commit({ ...current.current, isSettled: true });
+        return;
+      }
+      countdowns.cancelAll();
+      track(page, 0);
+      commit({
+        items: page,
+        query,
+        pageNo: 1,
+        hasMore: page.length >= pageSize,
+        isSettled: true,
+        generation: current.current.generation + 1,
+      });
+    },
+    [alive, commit, countdowns, pageSize, track],
+  );
+
+  const refresh = useCallback(() => reload(requestedQuery.current), [reload]);
+
+  const loadMore = useCallback((): Promise<void> => {
+    // A page-1 load in flight will replace the list; appending to the old one would mix the two.
+    if (firstPagePending.current) return Promise.resolve();
+    if (moreInFlight.current) return moreInFlight.current;
+    const mine = ticket.current;
+    const base = current.current;
+    const pageNo = base.pageNo + 1;
+    const work = (async () => {
+      try {
+        let page: readonly T[] | null;
+        try {
+          page = await alive(latest.current.fetchPage(base.query, pageNo));
+        } catch (error) {
+          if (mine !== ticket.current) return;
+          throw new PageLoadFailed(pageNo, { cause: error });
+        }
+        if (mine !== ticket.current) return;
+        if (page === null) throw new PageLoadFailed(pageNo);
+        const now = current.current;
+        track(page, now.items.length);
+        commit({ ...now, items: [...now.items, ...page], pageNo, hasMore: page.length >= pageSize });
+      } finally {
+        moreInFlight.current = null;
+      }
+    })();
+    moreInFlight.current = work;
+    return work;
+  }, [alive, commit, pageSize, track]);
+
+  useEffect(() => {
+    if (loadOnOpen) void reload(latest.current.initialQuery);
+    // Opening happens once; later loads are the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => countdowns.dispose(), [countdowns]);
+
+  return { ...state, countdowns, reload, refresh, loadMore };
+}

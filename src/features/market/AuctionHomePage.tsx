@@ -1,0 +1,96 @@
+import { lazy, useEffect, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { dh, dp } from '../../app/frame';
+import { RefreshList, usePagedList } from '../../components/paged';
+import { push } from '../../platform/navigation';
+import { type auctionListData, lotCountdown } from './auctionListData';
+import { auctionList } from './api';
+import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
+import { LotGrid } from './LotGrid';
+import { quickEntrances, withSort, type MarketQuery, type SortCode } from './MarketQuery';
+import { SortBar } from './SortBar';
+
+const AuctionSearchPage = lazy(() => import('./AuctionSearchPage'));
+
+/** The market: quick-entrance tiles, the sort bar and the lots in a two-column grid. */
+export default function AuctionHomePage() {
+  const [sortCode, setSortCode] = useState<SortCode>('');
+  const [filter, setFilter] = useState<MarketQuery>({});
+  const [options, getAuctionSelectData] = useAuctionSelectData();
+  const list = usePagedList<auctionListData, MarketQuery>({
+    fetchPage: auctionList,
+    initialQuery: {},
+    countdownOf: lotCountdown,
+  });
+
+  useEffect(() => {
+    void getAuctionSelectData();
+  }, [getAuctionSelectData]);
+
+  const refresh = async () => {
+    void getAuctionSelectData();
+    await list.refresh();
+  };
+
+  const sortBy = (code: SortCode) => {
+    setSortCode(code);
+    void list.reload(withSort(filter, code));
+  };
+
+  const openFilter = () =>
+    openAuctionSelect(options, (query) => {
+      console.log('传回来的值-------', query);
+      setFilter(query);
+      void list.reload(withSort(query, sortCode));
+    });
+
+  return (
+    <RefreshList
+      className="qm-market"
+      testId="market-list"
+      onRefresh={refresh}
+      onLoadMore={list.loadMore}
+      hasMore={list.hasMore}
+      generation={list.generation}
+      showFooter={list.items.length > 0}
+    >
+      <div
+        className="qm-biz-steps"
+        style={{ margin: `${dp(10)} ${dp(12)} 0`, padding: `${dp(14)} ${dp(6)}` }}
+      >
+        {quickEntrances.map((tile) => (
+          <button
+            key={tile.name}
+            type="button"
+            className="qm-biz-step"
+            style={{ gap: dp(6), fontSize: dp(13) }}
+            onClick={() => void push(<AuctionSearchPage quickEntrance={tile.name} />)}
+          >
+            <img src={assetUrl(tile.image)} alt="" style={{ width: dp(68), height: dp(68) }} />
+            {tile.name}
+          </button>
+        ))}
+      </div>
+      <section className="qm-market-box" style={{ margin: `${dp(10)} ${dp(12)} 0` }}>
+        <SortBar sortCode={sortCode} onSort={sortBy} onFilter={openFilter} />
+        {list.items.length === 0 ? (
+          <div
+            className="qm-market-empty"
+            style={{ minHeight: `calc(${dh(812)} - ${dp(260)})`, gap: dp(10) }}
+          >
+            <img
+              src={assetUrl('images/icons1/emptyImg.png')}
+              alt=""
+              style={{ width: dp(190), height: dp(150) }}
+            />
+            <span style={{ fontSize: dp(13) }}>暂无拍品</span>
+          </div>
+        ) : (
+          <div style={{ padding: `0 0 ${dp(6)}` }}>
+            <LotGrid lots={list.items} countdowns={list.countdowns} />
+          </div>
+        )}
+      </section>
+    </RefreshList>
+  );
+}

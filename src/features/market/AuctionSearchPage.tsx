@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { dp } from '../../app/frame';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { RefreshList, usePagedList } from '../../components/paged';
+import { type auctionListData, lotCountdown } from './auctionListData';
+import { auctionList } from './api';
+import { LotGrid } from './LotGrid';
+import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
+import { quickEntranceCode, withSort, type MarketQuery, type SortCode } from './MarketQuery';
+import { SearchHeader } from './SearchHeader';
+import { SortBar } from './SortBar';
+import './market.css';
+
+export interface AuctionSearchPageProps {
+  /** A market tile's name ("服装", "鞋履", "箱包", "首饰"). */
+  quickEntrance?: string;
+  searchText?: string;
+}
+
+async function loadAuctionData(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
+  const lots = await auctionList(query, pageNo);
+  console.log('竞拍搜索筛选list：', pageNo, query, lots?.length ?? null);
+  return lots;
+}
+
+/** The lots matching a search text or a quick-entrance tile, with the market's sort bar and filter sheet. */
+export default function AuctionSearchPage({ quickEntrance, searchText }: AuctionSearchPageProps) {
+  const [text, setText] = useState(searchText ?? '');
+  const [sortCode, setSortCode] = useState<SortCode>('');
+  const [filter, setFilter] = useState<MarketQuery>({});
+  const [options, getAuctionSelectData] = useAuctionSelectData();
+  // The searched text and the tile go with every load, so load-more continues the search that is shown.
+  const [base, setBase] = useState<MarketQuery>(() => ({
+    title: searchText ?? '',
+    quickEntrance: quickEntranceCode(quickEntrance),
+  }));
+  const list = usePagedList<auctionListData, MarketQuery>({
+    fetchPage: loadAuctionData,
+    initialQuery: base,
+    countdownOf: lotCountdown,
+  });
+
+  useEffect(() => {
+    void getAuctionSelectData();
+  }, [getAuctionSelectData]);
+
+  const sortBy = (code: SortCode) => {
+    setSortCode(code);
+    void list.reload({ ...withSort(filter, code), ...base });
+  };
+
+  const openFilter = () =>
+    openAuctionSelect(options, (query) => {
+      console.log('传回来的值-------', query);
+      setFilter(query);
+      void list.reload({ ...withSort(query, sortCode), ...base });
+    });
+
+  const search = () => {
+    console.log('点击搜索', text);
+    const next = { ...base, title: text };
+    setBase(next);
+    void list.reload({ ...withSort(filter, sortCode), ...next });
+  };
+
+  return (
+    <>
+      <SearchHeader
+        value={text}
+        onChange={setText}
+        placeholder={quickEntrance ? `  ${quickEntrance}` : undefined}
+        onSearch={search}
+      />
+      <div className="qm-search-results">
+        <section className="qm-market-box" style={{ margin: `${dp(10)} ${dp(12)} 0` }}>
+          <SortBar sortCode={sortCode} onSort={sortBy} onFilter={openFilter} />
+        </section>
+        {list.items.length === 0 ? (
+          <div className="qm-search-empty">
+            <NoDataWidget />
+          </div>
+        ) : (
+          <RefreshList
+            testId="search-list"
+            onRefresh={list.refresh}
+            onLoadMore={list.loadMore}
+            hasMore={list.hasMore}
+            generation={list.generation}
+          >
+            <div style={{ padding: `${dp(10)} ${dp(12)} 0` }}>
+              <LotGrid lots={list.items} countdowns={list.countdowns} />
+            </div>
+          </RefreshList>
+        )}
+      </div>
+    </>
+  );
+}

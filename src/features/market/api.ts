@@ -1,0 +1,82 @@
+import { ApiRequest } from '../../net/ApiRequest';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
+import { asInt, asList, asText } from '../../core/json/accessors';
+import { auctionListData, LotFormatError } from './auctionListData';
+import { auctionListBody, type MarketQuery } from './MarketQuery';
+
+/** One page of "auction/list"; null when the call failed or the reply cannot be read as lots. */
+export async function auctionList(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
+  const body = auctionListBody(query, pageNo);
+  const reply = await ApiRequest.commonRequest('auction/list', body);
+  return readLots(reply);
+}
+
+export function readLots(reply: JsonValue | 'success'): auctionListData[] | null {
+  if (reply === null) return null;
+  try {
+    return auctionListData.listFromJson(reply === 'success' ? null : reply);
+  } catch (error) {
+    if (!(error instanceof LotFormatError)) throw error;
+    console.warn(error.message);
+    return null;
+  }
+}
+
+/** The filter options object, kept whole; null when the call failed. */
+export async function kindsAndFineness(): Promise<JsonObject | null> {
+  const reply = await ApiRequest.getRequest('auction/kindsAndFineness');
+  return isJsonObject(reply) ? reply : null;
+}
+
+export interface SearchHistory {
+  readonly history: readonly string[];
+  readonly hotBrands: readonly string[];
+}
+
+function texts(list: JsonValue | undefined, key: string): string[] {
+  return (asList(list) ?? []).map((element) => (isJsonObject(element) ? (asText(element[key]) ?? '') : ''));
+}
+
+/** The user's past searches and the recommended brands; null when the call failed. */
+export async function historicalSearch(): Promise<SearchHistory | null> {
+  const reply = await ApiRequest.commonRequest('user/historicalSearch', {});
+  console.log('历史搜索===', reply);
+  if (!isJsonObject(reply)) return null;
+  return {
+    history: texts(reply.historicalSearch, 'historicalSearch'),
+    hotBrands: texts(reply.hotBrands, 'nameCn'),
+  };
+}
+
+export async function addSearch(text: string): Promise<void> {
+  const reply = await ApiRequest.commonRequest('user/addSearch', { historicalSearch: text });
+  console.log('新增搜索记录：', reply);
+}
+
+/** Deletes the whole history; true only when the server says so. */
+export async function delSearch(): Promise<boolean> {
+  return (await ApiRequest.commonRequest('user/delSearch', {})) === true;
+}
+
+export interface FollowedUser {
+  readonly userId: number | null;
+  readonly nickname: string;
+  readonly avatar: string;
+}
+
+/** The first ten users the signed-in user follows. */
+export async function subscribePageList(): Promise<FollowedUser[] | null> {
+  const reply = await ApiRequest.commonRequest('subs/subscribePageList', { pageNo: 1, pageSize: 10 });
+  if (!isJsonObject(reply)) return null;
+  return (asList(reply.records) ?? []).filter(isJsonObject).map((user) => ({
+    userId: asInt(user.userId),
+    nickname: asText(user.nickname) ?? '',
+    avatar: asText(user.avatar) ?? '',
+  }));
+}
+
+/** One page of the followed sellers' lots in auction. */
+export async function mySubsShopItemInAuction(pageNo: number): Promise<auctionListData[] | null> {
+  const reply = await ApiRequest.commonRequest('auction/mySubsShopItemInAuction', { pageNo, pageSize: 20 });
+  return readLots(reply);
+}

@@ -1,0 +1,9 @@
+import { lazyPut } from './controllers';
+import { QM_BidController, QM_BidControllerKey } from '../../features/market/QM_BidController';
+
+/** The app root's initial registration: builders only, no instance is created here. */
+export const InitDep = {
+  dependencies(): void {
+    lazyPut(QM_BidControllerKey, () => new QM_BidController());
+  },
+};
