@@ -1,9 +1,11 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
+import { appraisalHandlers } from './areas/appraisal';
 import { imageHandlers } from './areas/images';
-import { loginHandlers } from './areas/login';
 import { marketHandlers } from './areas/market';
+import { loginHandlers } from './areas/login';
 import { messageHandlers } from './areas/messages';
 import { payHandlers } from './areas/pay';
+import { uploadHandlers } from './areas/upload';
 import { userHandlers } from './areas/user';
 
 /** Every area's handlers; each area of the app adds its module here. */
@@ -12,6 +14,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...messageHandlers,
   ...imageHandlers,
   ...marketHandlers,
+  ...appraisalHandlers,
+  ...uploadHandlers,
   ...loginHandlers,
   ...payHandlers,
 ];

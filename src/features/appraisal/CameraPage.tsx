@@ -1,0 +1,310 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import { assetUrl } from '../../app/assets';
+import { dp } from '../../app/frame';
+import {
+  CameraController,
+  CameraError,
+  availableCameras,
+  type CameraDescription,
+} from '../../platform/camera/CameraController';
+import { onAppLifecycle } from '../../platform/camera/appLifecycle';
+import { pop } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
+import {
+  type CameraMode,
+  cameraReducer,
+  cameraTitle,
+  centreAction,
+  initialCameraState,
+  isPreviewing,
+  isReviewing,
+  pinchZoom,
+  showsDone,
+} from './cameraState';
+import { useObjectUrls } from './useObjectUrls';
+import './camera.css';
+
+export interface CameraPageProps {
+  /** Called once, on "完成", with every shot still held, in shooting order. */
+  onPhotos: (files: File[]) => void;
+}
+
+const icon = (name: string) => assetUrl(`images/camera1/${name}.png`);
+
+type Points = Map<number, { x: number; y: number }>;
+const spread = (points: Points) => {
+  const [a, b] = [...points.values()];
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+};
+
+/** A previewed shot that a pinch enlarges (1× to 4×) and one finger then moves. */
+function ZoomableImage({ src }: { src: string }) {
+  const points = useRef<Points>(new Map());
+  const gesture = useRef({ spread: 0, scale: 1, x: 0, y: 0 });
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const start = (event: PointerEvent) => {
+    points.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    gesture.current = {
+      spread: spread(points.current),
+      scale: view.scale,
+      x: event.clientX - view.x,
+      y: event.clientY - view.y,
+    };
+  };
+  const move = (event: PointerEvent) => {
+    if (!points.current.has(event.pointerId)) return;
+    points.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const g = gesture.current;
+    if (points.current.size === 2 && g.spread > 0) {
+      setView((v) => ({
+        ...v,
+        scale: Math.min(4, Math.max(1, (g.scale * spread(points.current)) / g.spread)),
+      }));
+    } else if (points.current.size === 1 && view.scale > 1) {
+      setView((v) => ({ ...v, x: event.clientX - g.x, y: event.clientY - g.y }));
+    }
+  };
+  const end = (event: PointerEvent) => {
+    points.current.delete(event.pointerId);
+    const [rest] = [...points.current.values()];
+    if (rest) gesture.current = { ...gesture.current, x: rest.x - view.x, y: rest.y - view.y };
+  };
+  return (
+    <div
+      className="qm-camera-preview"
+      style={{ touchAction: 'none' }}
+      onPointerDown={start}
+      onPointerMove={move}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      <img
+        src={src}
+        alt="预览"
+        draggable={false}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+      />
+    </div>
+  );
+}
+
+/** The in-app camera of both camera pages; `mode` says whether it keeps one shot or all of them. */
+export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraMode }) {
+  const reducer = useMemo(() => cameraReducer<File>(mode), [mode]);
+  const [state, dispatch] = useReducer(reducer, undefined, initialCameraState<File>);
+  const urlOf = useObjectUrls();
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef<CameraController | null>(null);
+  const [isReady, setReady] = useState(false);
+  const setupRound = useRef(0);
+  const zoom = useRef({ current: 1, base: 1, spread: 0 });
+  const pointers = useRef<Points>(new Map());
+
+  const release = useCallback(() => {
+    setupRound.current += 1;
+    controller.current?.dispose();
+    controller.current = null;
+    setReady(false);
+  }, []);
+
+  const onNewCameraSelected = useCallback(
+    async (camera: CameraDescription) => {
+      release();
+      const round = setupRound.current;
+      const next = new CameraController(camera, { flashOff: mode === 'single' });
+      controller.current = next;
+      try {
+        await next.initialize();
+      } catch (error) {
+        if (error instanceof CameraError) overlay.toast(`Error: ${error.code}\n${error.description}`);
+        return;
+      }
+      // A release (closing, going to the background) while this set-up ran wins over it.
+      if (round !== setupRound.current || !video.current) return;
+      zoom.current = { current: 1, base: 1, spread: 0 };
+      video.current.srcObject = next.stream;
+      await video.current.play().catch(() => {});
+      if (round === setupRound.current) setReady(next.isInitialized);
+    },
+    [mode, release],
+  );
+
+  useEffect(() => {
+    let camera: CameraDescription | null = null;
+    let releasedInBackground = false;
+    let isOpen = true;
+    void availableCameras()
+      .catch(() => [])
+      .then((cameras) => {
+        camera = cameras[0] ?? null;
+        if (isOpen && camera) void onNewCameraSelected(camera);
+      });
+    // Both pages give the camera up in the background and take it again on return.
+    const stopListening = onAppLifecycle((isActive) => {
+      if (!isActive && controller.current?.isInitialized) {
+        release();
+        releasedInBackground = true;
+      } else if (isActive && releasedInBackground && camera) {
+        releasedInBackground = false;
+        void onNewCameraSelected(camera);
+      }
+    });
+    return () => {
+      isOpen = false;
+      stopListening();
+      release();
+    };
+  }, [onNewCameraSelected, release]);
+
+  const takePicture = async () => {
+    const camera = controller.current;
+    if (!camera || !video.current) return;
+    try {
+      dispatch({ type: 'shot', file: await camera.takePicture(video.current) });
+    } catch {
+      // A failed or overlapping capture changes nothing.
+    }
+  };
+
+  const onCentre = () => {
+    const action = centreAction(state);
+    if (action === 'delete') dispatch({ type: 'deletePreviewed' });
+    else if (action === 'accept') dispatch({ type: 'accept' });
+    else void takePicture();
+  };
+
+  const finish = () => {
+    onPhotos([...state.shots]);
+    pop();
+  };
+
+  const pointerDown = (event: PointerEvent) => {
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    // A pinch starts from the zoom it finds.
+    if (pointers.current.size === 2)
+      zoom.current = { ...zoom.current, base: zoom.current.current, spread: spread(pointers.current) };
+  };
+  const pointerMove = (event: PointerEvent) => {
+    if (!pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const camera = controller.current;
+    if (!camera || zoom.current.spread === 0) return;
+    const next = pinchZoom(
+      zoom.current.base,
+      spread(pointers.current) / zoom.current.spread,
+      pointers.current.size,
+      {
+        min: camera.minZoom,
+        max: camera.maxZoom,
+      },
+    );
+    if (next === null) return;
+    zoom.current.current = next;
+    void camera.setZoomLevel(next);
+  };
+  const pointerUp = (event: PointerEvent) => {
+    pointers.current.delete(event.pointerId);
+  };
+  const onViewFinderTap = (event: MouseEvent<HTMLVideoElement>) => {
+    const camera = controller.current;
+    if (!camera) return;
+    // The box is enlarged evenly about its centre, so fractions of the drawn box equal those of the preview.
+    const box = event.currentTarget.getBoundingClientRect();
+    void camera.setFocusPoint((event.clientX - box.left) / box.width, (event.clientY - box.top) / box.height);
+  };
+
+  const previewed = state.previewIndex === null ? null : state.shots[state.previewIndex];
+  const action = centreAction(state);
+
+  return (
+    <div className="qm-camera" data-testid={mode === 'single' ? 'photo-taker' : 'camera-picker'}>
+      <header className="qm-camera-bar">
+        <button type="button" className="qm-camera-back" aria-label="返回" onClick={() => pop()}>
+          <img src={icon('back')} alt="" />
+        </button>
+        <h1>{cameraTitle(state)}</h1>
+        <div className="qm-camera-bar-end">
+          {showsDone(state) && (
+            <button type="button" className="qm-camera-done" onClick={finish}>
+              完成
+            </button>
+          )}
+        </div>
+      </header>
+      <div
+        className="qm-camera-finder"
+        onPointerDown={pointerDown}
+        onPointerMove={pointerMove}
+        onPointerUp={pointerUp}
+        onPointerCancel={pointerUp}
+      >
+        <video
+          ref={video}
+          className="qm-camera-video"
+          data-testid="camera-preview"
+          data-ready={isReady || undefined}
+          muted
+          playsInline
+          style={{ visibility: isReady ? 'visible' : 'hidden' }}
+          onClick={onViewFinderTap}
+        />
+        {previewed &&
+          (mode === 'multi' ? (
+            <ZoomableImage key={urlOf(previewed)} src={urlOf(previewed)} />
+          ) : (
+            <div className="qm-camera-preview">
+              <img src={urlOf(previewed)} alt="预览" />
+            </div>
+          ))}
+        <div className="qm-camera-strip" style={{ height: dp(100) }}>
+          {state.shots.map((shot, index) => (
+            <button
+              key={urlOf(shot)}
+              type="button"
+              aria-label={`照片${index + 1}`}
+              aria-pressed={state.previewIndex === index}
+              onClick={() => dispatch({ type: 'preview', index })}
+              style={{ borderColor: state.previewIndex === index ? '#006CE4' : '#fff' }}
+            >
+              <img src={urlOf(shot)} alt="" />
+            </button>
+          ))}
+        </div>
+        {state.pending && (
+          <div className="qm-camera-review">
+            <img src={urlOf(state.pending)} alt="刚拍的照片" />
+          </div>
+        )}
+      </div>
+      <footer className="qm-camera-footer">
+        {isReviewing(state) && (
+          <button type="button" className="qm-camera-retake" onClick={() => dispatch({ type: 'retake' })}>
+            <img src={icon('retake')} alt="" />
+            重拍
+          </button>
+        )}
+        <button
+          type="button"
+          className="qm-camera-centre"
+          aria-label={action === 'delete' ? '删除' : action === 'accept' ? '使用照片' : '拍照'}
+          data-previewing={isPreviewing(state) || undefined}
+          onClick={onCentre}
+        >
+          <img
+            src={icon(action === 'delete' ? 'delete' : action === 'accept' ? 'accept' : 'shutter')}
+            alt=""
+          />
+        </button>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { dp } from '../../app/frame';
+import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
+import { asObject } from '../../core/json/accessors';
+import type { Id } from '../../core/json/Id';
+import { toDoubleAsFixed } from '../../core/format/numberFormat';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { NetImage } from '../../components/NetImage';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { useAlive } from '../../platform/navigation';
+import { getOrderDetail } from '../appraisal/api';
+
+/** Whose side of the order a detail page shows. */
+export type ViewerRole = 'user' | 'appraiser';
+
+export interface OrderPageProps {
+  id: Id;
+  role: ViewerRole;
+}
+
+export type OrderLoad =
+  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; order: AppraisalOrderData };
+
+/** Loads "order/orderDetail" once when the page opens; `reload` loads it again. */
+export function useOrderDetail(id: Id): { load: OrderLoad; reload: () => void } {
+  const alive = useAlive();
+  const [load, setLoad] = useState<OrderLoad>({ state: 'loading' });
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    alive(getOrderDetail(id)).then(
+      (reply) => {
+        const json = asObject(asObject(reply)?.order);
+        const order = json && AppraisalOrderData.fromJson(json);
+        setLoad(order ? { state: 'loaded', order } : { state: 'failed' });
+      },
+      () => setLoad({ state: 'failed' }),
+    );
+  }, [alive, id, round]);
+  return { load, reload: () => setRound((n) => n + 1) };
+}
+
+const yuan = (fen: number | null) => `¥${toDoubleAsFixed((fen ?? 0) / 100).toFixed(2)}`;
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        padding: `${dp(10)} 0`,
+        borderBottom: '0.5px solid #DFE3EC',
+        fontSize: dp(14),
+      }}
+    >
+      <span style={{ width: dp(90), color: '#6A6A6A', flex: 'none' }}>{label}</span>
+      <span style={{ flex: 1, color: '#223263', wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+}
+
+/** The order's main facts; the order-tracking pages add the status actions. */
+export function OrderFacts({ title, load, testId }: { title: string; load: OrderLoad; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'contents' }}>
+      <CustomAppbar title={title} />
+      <div style={{ flex: 1, overflow: 'auto', padding: `0 ${dp(16)}` }}>
+        {load.state === 'loading' && (
+          <div style={{ padding: dp(40), textAlign: 'center', color: '#B1BAD8' }}>加载中…</div>
+        )}
+        {load.state === 'failed' && <NoDataWidget />}
+        {load.state === 'loaded' && (
+          <>
+            <Fact label="鉴别帖号" value={load.order.orderNo ?? ''} />
+            <Fact label="品类/品牌" value={`${load.order.kind ?? ''} | ${load.order.brand ?? ''}`} />
+            <Fact label="订单状态" value={typeof load.order.status === 'string' ? load.order.status : ''} />
+            <Fact label="支付金额" value={yuan(load.order.amount)} />
+            <Fact label="下单时间" value={load.order.createTime ?? ''} />
+            {load.order.remark ? <Fact label="备注" value={load.order.remark} /> : null}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8), paddingTop: dp(12) }}>
+              {(load.order.photos ?? '')
+                .split(',')
+                .filter((key) => key !== '')
+                .map((key) => (
+                  <NetImage key={key} imageKey={key} thumbnail={300} width={dp(80)} height={dp(80)} />
+                ))}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The detail page of a photo appraisal order. */
+export default function WaitPayPicPage({ id }: OrderPageProps) {
+  return <OrderFacts title="订单详情" load={useOrderDetail(id).load} testId="order-detail-IMG" />;
+}

@@ -1,0 +1,46 @@
+import { Camera } from '@capacitor/camera';
+import { PlatformUtils } from '../device/PlatformUtils';
+
+export const MAX_PICK = 20;
+
+/** The browser's own picker: images only, several at once; a cancelled pick gives no files. */
+function pickFromBrowser(): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.hidden = true;
+    const finish = (files: File[]) => {
+      input.remove();
+      resolve(files.slice(0, MAX_PICK));
+    };
+    input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** The system album on phones; each picked image is read back as a full-size file, in the order picked. */
+async function pickFromDevice(): Promise<File[]> {
+  let picked;
+  try {
+    picked = await Camera.pickImages({ limit: MAX_PICK, quality: 100 });
+  } catch {
+    // Closing the album without a choice rejects.
+    return [];
+  }
+  return Promise.all(
+    picked.photos.map(async (photo, i) => {
+      const blob = await (await fetch(photo.webPath)).blob();
+      return new File([blob], `album-${Date.now()}-${i}.${photo.format}`, {
+        type: blob.type || `image/${photo.format}`,
+      });
+    }),
+  );
+}
+
+export function pickImages(): Promise<File[]> {
+  return PlatformUtils.isNative() ? pickFromDevice() : pickFromBrowser();
+}

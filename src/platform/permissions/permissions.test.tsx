@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Prefs, memoryBackend } from '../preferences/Prefs';
+import { type PermissionKind, type PermissionStatus, setPermissionPlatform } from './PermissionPlatform';
+import {
+  Permissions,
+  androidMajor,
+  checkCameraPermission,
+  explanationTexts,
+  requestPhotosPermission,
+} from './permissions';
+
+// antd-mobile's imperative dialogs render through React 19's root API, as at start-up.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
+
+function fakePlatform(initial: Partial<Record<PermissionKind, PermissionStatus>>, release = '13') {
+  const statuses: Record<PermissionKind, PermissionStatus> = {
+    camera: 'prompt',
+    photos: 'prompt',
+    storage: 'prompt',
+    ...initial,
+  };
+  const requested: PermissionKind[] = [];
+  let answer: PermissionStatus = 'granted';
+  setPermissionPlatform({
+    status: async (kind) => statuses[kind],
+    request: async (kind) => {
+      requested.push(kind);
+      statuses[kind] = answer;
+      return answer;
+    },
+    openAppSettings: async () => {},
+    androidRelease: async () => release,
+    appName: async () => '青禾坊',
+  });
+  return { requested, answerWith: (next: PermissionStatus) => (answer = next) };
+}
+
+beforeEach(async () => {
+  await Prefs.load(memoryBackend());
+});
+
+describe('Android release', () => {
+  it.each([
+    ['13', 13],
+    ['8.1.0', 8],
+    ['12', 12],
+    ['', 0],
+    ['Tiramisu', 0],
+  ])('%j has major version %d', (release, major) => {
+    expect(androidMajor(release)).toBe(major);
+  });
+
+  it.each([
+    ['8.1.0', 'storage'],
+    ['13', 'photos'],
+  ])('photos on Android %s ask for %s', async (release, kind) => {
+    const platform = fakePlatform({}, release);
+    await expect(requestPhotosPermission()).resolves.toBe(true);
+    expect(platform.requested).toEqual([kind]);
+  });
+});
+
+describe('permission prompts', () => {
+  it.each<[PermissionStatus, boolean]>([
+    ['granted', false],
+    ['denied', true],
+  ])(
+    'an undecided camera gives false at once; a %s answer leaves the explanation shown: %s',
+    async (answer, shown) => {
+      fakePlatform({}).answerWith(answer);
+      let result: boolean | undefined;
+      await act(async () => {
+        result = await checkCameraPermission();
+      });
+      expect(result).toBe(false);
+      if (shown) {
+        expect(await screen.findByText(explanationTexts['相机'])).toBeInTheDocument();
+        expect(await screen.findByText('获取权限失败')).toBeInTheDocument();
+      } else {
+        await waitFor(() => expect(screen.queryByText(explanationTexts['相机'])).not.toBeInTheDocument());
+      }
+    },
+  );
+
+  it('asks the system the first time and offers the settings the second time', async () => {
+    const platform = fakePlatform({});
+    platform.answerWith('denied');
+    await expect(Permissions.checkPermission(15)).resolves.toBe(false);
+    expect(Prefs.getBool('permission15')).toBe(true);
+    expect(platform.requested).toEqual(['storage']);
+
+    let second: Promise<boolean> | undefined;
+    await act(async () => {
+      second = Permissions.checkPermission(15);
+    });
+    expect(await screen.findByText('需要授予青禾坊权限')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('以后再说'));
+    await expect(second).resolves.toBe(false);
+    expect(platform.requested).toEqual(['storage']);
+  });
+});

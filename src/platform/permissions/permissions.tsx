@@ -1,0 +1,166 @@
+import { Dialog, Modal } from 'antd-mobile';
+import { PlatformUtils } from '../device/PlatformUtils';
+import { Prefs } from '../preferences/Prefs';
+import {
+  type PermissionKind,
+  type PermissionNumber,
+  type PermissionStatus,
+  permissionKind,
+  permissionPlatform,
+} from './PermissionPlatform';
+import './permissions.css';
+
+type ExplanationKind = '相机' | '相册';
+
+export const explanationTexts: Readonly<Record<ExplanationKind, string>> = {
+  相机: '开启您的相机权限，用于更新头像，物品鉴定和发布竞拍时拍摄图片，意见反馈',
+  相册: '开启您的相册权限，用于更新头像，物品鉴定时上传图片，发布竞拍时上传图片和保存图片搭配相册，意见反馈',
+};
+
+export const FAILURE_TITLE = '获取权限失败';
+export const FAILURE_TEXT = '用于向您提供更新头像，发布鉴别，发布竞拍，意见反馈拍摄照片/上传照片';
+
+/** The one explanation view (the `dialogKey` view): shown while the system asks, closed when granted. */
+let explanation: { close: () => void } | null = null;
+
+function closeExplanation(): void {
+  explanation?.close();
+  explanation = null;
+}
+
+function showExplanation(kind: ExplanationKind): void {
+  void (kind === '相机' ? requestCameraPermission() : requestPhotosPermission());
+  closeExplanation();
+  explanation = Modal.show({
+    className: 'qm-permission-explain',
+    content: (
+      <div className="qm-permission-explain-text" data-testid="permission-explanation">
+        {explanationTexts[kind]}
+      </div>
+    ),
+    closeOnMaskClick: false,
+  });
+}
+
+function showFailureAlert(): void {
+  Dialog.show({
+    title: FAILURE_TITLE,
+    content: FAILURE_TEXT,
+    closeOnAction: true,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', onClick: closeExplanation },
+        // The explanation stays until the user comes back from the settings.
+        {
+          key: 'settings',
+          text: '去设置',
+          bold: true,
+          onClick: () => void permissionPlatform().openAppSettings(),
+        },
+      ],
+    ],
+  });
+}
+
+const isGranted = (status: PermissionStatus) => status === 'granted';
+
+export async function checkCameraPermission(): Promise<boolean> {
+  const status = await permissionPlatform().status('camera');
+  console.log('获取相机权限状态：', status);
+  if (isGranted(status)) return true;
+  showExplanation('相机');
+  return false;
+}
+
+export async function checkPhotosPermission(): Promise<boolean> {
+  const platform = permissionPlatform();
+  const [storage, photos] = await Promise.all([platform.status('storage'), platform.status('photos')]);
+  console.log(`获取相册权限状态：Storage : ${storage}，，，${photos}`);
+  if (isGranted(storage) || isGranted(photos)) return true;
+  showExplanation('相册');
+  return false;
+}
+
+async function granted(status: PermissionStatus): Promise<boolean> {
+  if (isGranted(status)) {
+    closeExplanation();
+    return true;
+  }
+  showFailureAlert();
+  return false;
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
+  const status = await permissionPlatform().request('camera');
+  console.log('请求相机权限状态：', status);
+  return granted(status);
+}
+
+/** The Android major version; a release without a leading number counts as 0. */
+export function androidMajor(release: string): number {
+  const major = Number.parseInt(release.split('.')[0] ?? '', 10);
+  return Number.isNaN(major) ? 0 : major;
+}
+
+export async function requestPhotosPermission(): Promise<boolean> {
+  const platform = permissionPlatform();
+  if (PlatformUtils.isAndroid()) {
+    const [storage, photos] = await Promise.all([platform.status('storage'), platform.status('photos')]);
+    console.log(
+      `安卓系统：${PlatformUtils.isAndroid()},,读取storage权限：${storage}，，读取photos权限：${photos}`,
+    );
+    const release = await platform.androidRelease();
+    console.log('安卓系统版本：：', release);
+    const kind: PermissionKind = androidMajor(release) > 12 ? 'photos' : 'storage';
+    return granted(await platform.request(kind));
+  }
+  const status = await platform.request('photos');
+  console.log(`iOS系统：${PlatformUtils.isIOS()},,读取Photos权限：${status}`);
+  // A limited grant counts as refused: the picker would show only part of the album.
+  return granted(status);
+}
+
+async function confirmGoToSettings(n: PermissionNumber): Promise<boolean> {
+  const name = await permissionPlatform().appName();
+  console.log(n);
+  const goToSettings = await new Promise<boolean>((resolve) => {
+    Dialog.show({
+      className: PlatformUtils.isIOS() ? undefined : 'qm-permission-plain',
+      content: `需要授予${name}权限`,
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      onClose: () => resolve(false),
+      actions: [
+        [
+          { key: 'later', text: '以后再说', onClick: () => resolve(false) },
+          { key: 'open', text: '去开启', onClick: () => resolve(true) },
+        ],
+      ],
+    });
+  });
+  if (goToSettings) await permissionPlatform().openAppSettings();
+  return false;
+}
+
+/** Asks for permission n; from the second time on, while it is still refused, offers the settings instead. */
+async function checkPermission(n: PermissionNumber): Promise<boolean> {
+  const platform = permissionPlatform();
+  const kind = permissionKind[n];
+  const status = await platform.status(kind);
+  if (status === 'granted' || status === 'limited') return true;
+  const flag = `permission${n}`;
+  if (Prefs.getBool(flag) === true) return confirmGoToSettings(n);
+  Prefs.set(flag, true);
+  return isGranted(await platform.request(kind));
+}
+
+export const Permissions = { checkPermission };
+
+/** The calling convention of the pages: Android checks (with the explanation), iOS requests directly. */
+export function ensureCameraPermission(): Promise<boolean> {
+  return PlatformUtils.isAndroid() ? checkCameraPermission() : requestCameraPermission();
+}
+
+export function ensurePhotosPermission(): Promise<boolean> {
+  return PlatformUtils.isAndroid() ? checkPhotosPermission() : requestPhotosPermission();
+}
