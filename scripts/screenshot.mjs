@@ -15,6 +15,11 @@ const context = await browser.newContext({
   locale: 'zh-CN',
   deviceScaleFactor: 2,
 });
+// Preferences to start with, e.g. SHOT_PREFS='{"isFirstRun":false}'.
+const prefs = JSON.parse(process.env.SHOT_PREFS ?? '{"isFirstRun":false}');
+await context.addInitScript((entries) => {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+}, prefs);
 const page = await context.newPage();
 page.on('console', (m) => {
   if (m.type() === 'error') console.error('console:', m.text());

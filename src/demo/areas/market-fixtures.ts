@@ -213,3 +213,6 @@ export const followedSellers = SELLERS.slice(0, 4).map((seller, i) => ({
   nickname: seller.nickname,
   avatar: sellerAvatars[i % sellerAvatars.length]!,
 }));
+
+/** The demo's one set of lots: the market lists them and the lot pages bid on them. */
+export const demoLots: DemoLot[] = buildLots();

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { api, body, NOT_LOGGED_IN, ok, page } from '../envelope';
 import { sessionUser } from '../state';
 import {
-  buildLots,
+  demoLots,
   finenessOptions,
   followedSellers,
   hotBrands,
@@ -15,7 +15,7 @@ import {
   type DemoLot,
 } from './market-fixtures';
 
-const lots = buildLots();
+const lots = demoLots;
 
 const QUICK_FILTERS: Readonly<Record<string, (lot: DemoLot, now: number) => boolean>> = {
   UNDERTAKE: (lot) => lot.isUndertake,
