@@ -1,8 +1,10 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import { appraisalHandlers } from './areas/appraisal';
+import { biddingHandlers } from './areas/bidding';
 import { imageHandlers } from './areas/images';
 import { marketHandlers } from './areas/market';
 import { loginHandlers } from './areas/login';
+import { lotHandlers } from './areas/lot';
 import { messageHandlers } from './areas/messages';
 import { payHandlers } from './areas/pay';
 import { uploadHandlers } from './areas/upload';
@@ -14,6 +16,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...messageHandlers,
   ...imageHandlers,
   ...marketHandlers,
+  ...lotHandlers,
+  ...biddingHandlers,
   ...appraisalHandlers,
   ...uploadHandlers,
   ...loginHandlers,

@@ -1,0 +1,76 @@
+import { lazy, useState } from 'react';
+import { yuanFromFen } from '../../core/format/numberFormat';
+import { floatText } from '../../core/json/codec';
+import type { payTypeStatus } from '../../core/status/clientEnums';
+import { push } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
+import { fenFromYuan } from './money';
+import { PaySheet, useCloseSelf } from './sheetParts';
+
+const ConfirmAddBond = lazy(() => import('./ConfirmAddBond'));
+
+export interface AddBondProps {
+  code: string;
+  /** The deposit to pay after the top-up, fen. */
+  need: number;
+  /** The balance the deposit sheet read, yuan (0 when it had not arrived). */
+  balance: number;
+  payTypeStatus: payTypeStatus;
+  onPaymentStarted?: () => void;
+}
+
+const FIXED_CHOICES = ['100', '500', '800'];
+
+/** The top-up choices in yuan: the shortfall first when there is one. */
+export function topUpChoices(need: number, balance: number): string[] {
+  const shortfall = yuanFromFen(need - fenFromYuan(balance));
+  return shortfall > 0 ? [floatText(shortfall), ...FIXED_CHOICES] : [...FIXED_CHOICES];
+}
+
+/** Tops the deposit balance up through WeChat before the deposit is paid. */
+export default function AddBond({ code, need, balance, payTypeStatus, onPaymentStarted }: AddBondProps) {
+  const close = useCloseSelf();
+  const [choices] = useState(() => topUpChoices(need, balance));
+  const [chosen, setChosen] = useState(0);
+
+  const topUp = () => {
+    const yuan = Number(choices[chosen]);
+    if (!(yuan > 0)) {
+      overlay.toast('充值金额不能小于0');
+      return;
+    }
+    close();
+    void push(
+      <ConfirmAddBond
+        amount={fenFromYuan(yuan)}
+        need={need}
+        code={code}
+        payTypeStatus={payTypeStatus}
+        onPaymentStarted={onPaymentStarted}
+      />,
+      { kind: 'sheet' },
+    );
+  };
+
+  return (
+    <PaySheet title="保证金充值" heightShare={0.4}>
+      <div className="bid-tiles">
+        {choices.map((choice, index) => (
+          <button
+            key={index}
+            type="button"
+            className="bid-tile"
+            aria-pressed={index === chosen}
+            onClick={() => setChosen(index)}
+          >
+            ¥{choice}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1 }} />
+      <button type="button" className="bid-primary" onClick={topUp}>
+        充值并缴纳
+      </button>
+    </PaySheet>
+  );
+}

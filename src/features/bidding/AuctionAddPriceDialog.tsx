@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { wholeYuanFromFen } from '../../core/format/numberFormat';
+import { useAlive } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
+import { bidOnce, cancelBidSetUp, getBidSetUp } from './api';
+import { openingBid, stepDown, stepUp } from './bidLadder';
+import { useInFlightGuard } from './inFlight';
+import { useCloseSelf } from './sheetParts';
+
+export interface AuctionAddPriceDialogProps {
+  /** The lot record's price as last fetched (fen), not a price pushed since. */
+  currentPrice: number;
+  code: string;
+}
+
+/** One manual bid on a lot, moved along the price ladder. */
+export default function AuctionAddPriceDialog({ currentPrice, code }: AuctionAddPriceDialogProps) {
+  const alive = useAlive();
+  const close = useCloseSelf();
+  const [floor] = useState(() => openingBid(currentPrice));
+  const [amount, setAmount] = useState(floor);
+  // The own automatic-bid limit; null while it is unknown, and then a manual bid leaves it alone.
+  const [autoLimit, setAutoLimit] = useState<number | null>(null);
+  const { isBusy, run } = useInFlightGuard();
+
+  useEffect(() => {
+    alive(getBidSetUp(code)).then(
+      (setUp) => setAutoLimit(setUp && (setUp.highestPrice ?? 0)),
+      () => setAutoLimit(null),
+    );
+  }, [alive, code]);
+
+  const minus = () => {
+    const lower = stepDown(amount, floor);
+    if (lower === null) overlay.toast('不能再减啦～');
+    else setAmount(lower);
+  };
+
+  const placeBid = () =>
+    run(async () => {
+      const outcome = await bidOnce(code, amount);
+      if (!outcome) return;
+      if (!outcome.isSuccess) {
+        overlay.toast(outcome.message);
+        return;
+      }
+      close();
+      overlay.toast('出价成功！');
+      bus.emit(BusEventName.refreshAuctionDetail);
+      // A manual bid above the own limit ends the automatic bid; nobody waits for the answer.
+      if (autoLimit !== null && autoLimit < amount) cancelBidSetUp(code).catch(() => undefined);
+    });
+
+  return (
+    <div className="bid-sheet" data-testid="add-price-sheet">
+      <div className="bid-stepper">
+        <button type="button" className="bid-step-btn" aria-label="减价" onClick={minus}>
+          <img className="bid-icon" src={assetUrl('images/bid1/minus.png')} alt="" />
+        </button>
+        <span className="bid-amount" data-testid="bid-amount">
+          ¥{wholeYuanFromFen(amount)}
+        </span>
+        <button type="button" className="bid-step-btn" aria-label="加价" onClick={() => setAmount(stepUp(amount))}>
+          <img className="bid-icon" src={assetUrl('images/bid1/plus.png')} alt="" />
+        </button>
+      </div>
+      <button type="button" className="bid-primary" aria-disabled={isBusy} onClick={placeBid}>
+        确认出价
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { lazy, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { securityName } from '../../core/format/textFormat';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { UPLOAD_FAILED_TEXT, usePhotoUploader, type UploadPhoto } from '../../net/PhotoUploader';
+import { AlertUtil } from '../../components/AlertUtil';
+import { pickImages } from '../../platform/album/album';
+import { push } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
+import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
+import type { AuctionQuestionData } from '../lot/AuctionDetailData';
+import { useObjectUrls } from '../appraisal/useObjectUrls';
+import { answer } from './api';
+import { useInFlightGuard } from './inFlight';
+import { useCloseSelf } from './sheetParts';
+import './qa.css';
+
+const PhotoTaker = lazy(() => import('../appraisal/PhotoTaker'));
+
+/** How many photos one pick from the album may add. */
+const PICK_LIMIT = 9;
+
+function PhotoTile({
+  photo,
+  url,
+  onRemove,
+  onRetry,
+}: {
+  photo: UploadPhoto;
+  url: string;
+  onRemove: () => void;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="qa-photo" data-testid="answer-photo">
+      <img src={url} alt="" />
+      {photo.failed ? (
+        <button type="button" className="qa-photo-failed" onClick={onRetry}>
+          重试
+        </button>
+      ) : (
+        photo.progress < 1 && (
+          <>
+            <div className="qa-photo-progress" style={{ height: `${photo.progress * 100}%` }} />
+            <span className="qa-photo-percent">{Math.round(photo.progress * 100)}%</span>
+          </>
+        )
+      )}
+      <button type="button" className="qa-photo-delete" aria-label="删除图片" onClick={onRemove}>
+        <img className="bid-icon" src={assetUrl('images/icons1/delete.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+export interface AuctionAnswersDialogWidgetProps {
+  questionData: AuctionQuestionData;
+}
+
+/** The seller's answer to one question: a line of text and photos, pinned to the bottom of the detail page. */
+export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnswersDialogWidgetProps) {
+  const closePage = useCloseSelf();
+  // A fresh uploader, and with it a fresh token, each time the sheet is shown.
+  const uploader = usePhotoUploader();
+  const urlOf = useObjectUrls();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const { run } = useInFlightGuard();
+
+  useEffect(() => input.current?.focus(), []);
+
+  const addAndUpload = (files: File[]) => {
+    if (files.length === 0) return;
+    uploader.addPhotos(files);
+    void uploader.uploadPhotos().then((complete) => {
+      if (!complete) overlay.toast(UPLOAD_FAILED_TEXT);
+    });
+  };
+
+  const _pickPhotos = async () => {
+    if (!(await ensurePhotosPermission())) return;
+    const files = (await pickImages()).slice(0, PICK_LIMIT);
+    if (files.length === 0) return;
+    overlay.show('正在处理...');
+    addAndUpload(files);
+    overlay.dismiss();
+  };
+
+  const _takePhoto = async () => {
+    if (!(await ensureCameraPermission())) return;
+    void push(<PhotoTaker onPhotos={addAndUpload} />);
+  };
+
+  const choosePhotos = () => {
+    console.log('点击上传图片');
+    void AlertUtil.showPhotoSourcePicker((source) => void (source === 1 ? _pickPhotos() : _takePhoto()));
+  };
+
+  const remove = (index: number) => {
+    if (!uploader.removePhoto(index)) overlay.toast('请等待上传完成');
+  };
+
+  const _submitReplyMessage = () => {
+    console.log('点击键盘发送', text);
+    if (text.length === 0) {
+      overlay.toast('不能发送空内容哦～');
+      return;
+    }
+    if (uploader.isUploading) {
+      overlay.toast('请等待图片上传完成');
+      return;
+    }
+    run(async () => {
+      // Photos whose put failed are put again; an answer never goes out with fewer keys than photos.
+      if (uploader.photos.some((photo) => photo.key === null) && !(await uploader.uploadPhotos())) {
+        overlay.toast(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      const sent = await answer(questionData.code ?? '', text, uploader.joinedKeys(), questionData.id ?? '0');
+      if (!sent) return;
+      overlay.toast('提交成功');
+      input.current?.blur();
+      bus.emit(BusEventName.refreshQuestionList);
+      bus.emit(BusEventName.refreshAuctionDetailQuestionList);
+      closePage();
+    });
+  };
+
+  return (
+    <div className="qa-answer-sheet" data-testid="answer-sheet">
+      <div className="qa-answer-row">
+        <input
+          ref={input}
+          className="qa-answer-input"
+          enterKeyHint="send"
+          placeholder={`回复 ${securityName(questionData.nickname ?? '')}`}
+          aria-label="回复内容"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onBlur={() => console.log('onEditingComplete')}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') _submitReplyMessage();
+          }}
+        />
+        <button type="button" className="qa-album" aria-label="添加图片" onClick={choosePhotos}>
+          <img className="bid-icon" src={assetUrl('images/icons1/albumIcon.png')} alt="" />
+        </button>
+      </div>
+      {uploader.photos.length > 0 && (
+        <div className="qa-photo-strip">
+          {uploader.photos.map((photo, index) => (
+            <PhotoTile
+              key={photo.id}
+              photo={photo}
+              url={urlOf(photo.file)}
+              onRemove={() => remove(index)}
+              onRetry={() => addAndUpload([])}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

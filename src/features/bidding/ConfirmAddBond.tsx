@@ -1,0 +1,150 @@
+import { lazy, useCallback, useEffect, useRef } from 'react';
+import { assetUrl } from '../../app/assets';
+import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { formatNumber, toDoubleAsFixed } from '../../core/format/numberFormat';
+import type { Id } from '../../core/json/Id';
+import { payTypeStatus } from '../../core/status/clientEnums';
+import { pop, popToFirst, push } from '../../platform/navigation';
+import { PayOrderType } from '../payment/PayOrderType';
+import type { RecordPrepay } from '../payment/api';
+import { usePaymentResult, type PaySuccessName } from '../payment/paymentOrigin';
+import { wxPay } from '../payment/wxPay';
+import { createAuctionPay, createEnsurePay, createMemberOrder, freeze } from './api';
+import { useInFlightGuard } from './inFlight';
+import { wholeFen } from './money';
+import { PaySheet } from './sheetParts';
+
+const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));
+const MemberRenewRecordPage = lazy(() => import('./MemberRenewRecordPage'));
+
+export interface ConfirmAddBondProps {
+  /** The sum to pay, fen; an amount made from yuan × 100 is taken to whole fen. */
+  amount: number;
+  payTypeStatus: payTypeStatus;
+  /** The lot deposit to pay after a top-up, fen. */
+  need?: number;
+  code?: string;
+  buyerAddressId?: number;
+  packageId?: number;
+  /**
+   * The opener's "payment started here" mark, for the payments that the opener continues (a lot's
+   * buyer deposit, a won lot, a seller's joining deposit, a top-up of the deposit account).
+   */
+  onPaymentStarted?: () => void;
+}
+
+/** Creates the payable record for what is paid; its id and the prepay's order type, or null. */
+async function createRecord(
+  props: ConfirmAddBondProps,
+  amount: number,
+): Promise<Pick<RecordPrepay, 'orderType' | 'recordId'> | null> {
+  let recordId: Id | null;
+  let orderType: RecordPrepay['orderType'];
+  switch (props.payTypeStatus) {
+    case payTypeStatus.AUCTION_PAY:
+      orderType = PayOrderType.AUCTION_PAY;
+      recordId = await createAuctionPay(props.code ?? '', amount, props.buyerAddressId ?? 0);
+      break;
+    case payTypeStatus.VIP_MEMBER_PAY:
+      orderType = PayOrderType.VIP_MEMBER_PAY;
+      recordId = await createMemberOrder(props.packageId ?? 0);
+      break;
+    default:
+      orderType = PayOrderType.ENSURE_PAY;
+      recordId = await createEnsurePay(amount);
+  }
+  return recordId === null ? null : { orderType, recordId };
+}
+
+/**
+ * The two payments this sheet continues itself, after the success broadcast has closed it: the sheet is
+ * then closing but still hears its name, and the continuation uses only its arguments and the navigation.
+ */
+function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onPaid: () => void } | null {
+  switch (props.payTypeStatus) {
+    case payTypeStatus.AUCTION_CREATE_PAY:
+      return {
+        name: BusEventName.wxpayRechargeSuccess,
+        onPaid: () =>
+          void freeze(props.code ?? '', props.need ?? 0)
+            .then((frozen) => {
+              if (!frozen) return;
+              // The page or sheet from which the deposit sheet was opened.
+              pop();
+              void push(<AuctionPubSuccessPage mode="push" />);
+              bus.emit(BusEventName.refreshAuctionList);
+            })
+            .catch(() => undefined),
+      };
+    case payTypeStatus.VIP_MEMBER_PAY:
+      return {
+        name: BusEventName.android_wxpayMemberSuccess,
+        onPaid: () => {
+          popToFirst();
+          void push(<MemberRenewRecordPage />);
+        },
+      };
+    default:
+      return null;
+  }
+}
+
+/** Holds the sheet's own payment listener, for the pay types that have one. */
+function OwnContinuation({
+  name,
+  onPaid,
+  onMark,
+}: {
+  name: PaySuccessName;
+  onPaid: () => void;
+  onMark: (mark: () => void) => void;
+}) {
+  const mark = usePaymentResult(name, onPaid);
+  useEffect(() => onMark(mark), [mark, onMark]);
+  return null;
+}
+
+/** The shared WeChat payment sheet: creates the payable record and hands the prepay to WeChat. */
+export default function ConfirmAddBond(props: ConfirmAddBondProps) {
+  const amount = wholeFen(props.amount);
+  const continuation = continuationOf(props);
+  const ownMark = useRef<(() => void) | undefined>(undefined);
+  const keepOwnMark = useCallback((mark: () => void) => {
+    ownMark.current = mark;
+  }, []);
+  const { isBusy, run } = useInFlightGuard();
+
+  const confirm = () =>
+    run(async () => {
+      const record = await createRecord(props, amount);
+      if (!record) return;
+      (ownMark.current ?? props.onPaymentStarted)?.();
+      await wxPay({ ...record, amountFen: amount });
+    });
+
+  return (
+    <PaySheet title="选择支付方式" heightShare={0.5}>
+      {continuation && <OwnContinuation {...continuation} onMark={keepOwnMark} />}
+      <span className="bid-amount" style={{ textAlign: 'center', margin: 'calc(var(--u) * 24) 0' }}>
+        ¥ {formatNumber(toDoubleAsFixed(amount / 100))}
+      </span>
+      <div className="bid-row" style={{ padding: 'calc(var(--u) * 12) 0' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 'calc(var(--u) * 10)' }}>
+          <img src={assetUrl('images/bid1/wechatPay.png')} alt="" style={{ width: 'calc(var(--u) * 26)' }} />
+          微信
+        </span>
+        <img
+          src={assetUrl('images/user1/checkBoxIcon.png')}
+          alt="已选"
+          style={{ width: 'calc(var(--u) * 20)' }}
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <PreventMultipleClicksButton className="bid-primary" aria-disabled={isBusy} onPressed={confirm}>
+        确认支付
+      </PreventMultipleClicksButton>
+    </PaySheet>
+  );
+}

@@ -1,0 +1,111 @@
+import { lazy, useEffect, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { yuanFromFen } from '../../core/format/numberFormat';
+import { floatText } from '../../core/json/codec';
+import { payTypeStatus } from '../../core/status/clientEnums';
+import { push, useAlive } from '../../platform/navigation';
+import { participate } from '../lot/api';
+import { freeze, getUserEnsure } from './api';
+import { useInFlightGuard } from './inFlight';
+import { PaySheet, useCloseSelf } from './sheetParts';
+
+const AddBond = lazy(() => import('./AddBond'));
+const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
+const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));
+const WebViewPage = lazy(() => import('../legal/WebViewPage'));
+
+/** The deposit rules among the hosted documents. */
+const DEPOSIT_RULES_TYPE = 4;
+
+export interface PayBondProps {
+  /** The deposit to pay, fen. */
+  amount: number;
+  code: string;
+  payTypeStatus: payTypeStatus;
+  /**
+   * The opener's mark that a WeChat payment for this deposit starts from it: called when the payment
+   * sheet that the top-up leads to hands over to WeChat. The lot page passes it to continue a join.
+   */
+  onPaymentStarted?: () => void;
+}
+
+const VERBS: Partial<Record<payTypeStatus, string>> = {
+  [payTypeStatus.AUCTION_CREATE_PAY]: '发布',
+  [payTypeStatus.AUCTION_JOIN_PAY]: '参与',
+};
+
+/** Pays a lot deposit from the deposit balance, or hands over to the top-up when the balance is short. */
+export default function PayBond({ amount, code, payTypeStatus: payType, onPaymentStarted }: PayBondProps) {
+  const alive = useAlive();
+  const close = useCloseSelf();
+  const [available, setAvailable] = useState<number | null>(null);
+  const { isBusy, run } = useInFlightGuard();
+  const enough = available !== null && available >= amount;
+  const balance = yuanFromFen(available ?? 0);
+
+  useEffect(() => {
+    alive(getUserEnsure()).then(setAvailable, () => undefined);
+  }, [alive]);
+
+  const pay = () => {
+    if (!enough) {
+      close();
+      void push(
+        <AddBond
+          code={code}
+          need={amount}
+          balance={balance}
+          payTypeStatus={payType}
+          onPaymentStarted={onPaymentStarted}
+        />,
+        { kind: 'sheet' },
+      );
+      return;
+    }
+    // The outcome is the server's: it is shown even if the sheet was closed meanwhile.
+    run(async () => {
+      if (payType === payTypeStatus.AUCTION_JOIN_PAY) {
+        if (!(await participate(code, amount))) return;
+        close();
+        void push(<PayedSuccussDialog />, { kind: 'sheet' });
+        bus.emit(BusEventName.refreshAuctionDetail);
+        return;
+      }
+      if (!(await freeze(code, amount))) return;
+      close();
+      bus.emit(BusEventName.refreshAuctionList);
+      bus.emit(BusEventName.refreshMyPublishList);
+      void push(<AuctionPubSuccessPage mode="push" />);
+    });
+  };
+
+  return (
+    <PaySheet title="缴纳保证金" heightShare={0.4}>
+      <span className="bid-label" style={{ marginTop: 'calc(var(--u) * 16)' }}>
+        待支付
+      </span>
+      <span className="bid-amount" style={{ margin: 'calc(var(--u) * 6) 0 calc(var(--u) * 16)' }}>
+        ¥ {floatText(yuanFromFen(amount))}
+      </span>
+      <div className="bid-row">
+        <span className="bid-label">我的保证金余额</span>
+        <span data-testid="bond-balance" style={{ color: enough ? '#006CE4' : '#FF3767', fontWeight: 600 }}>
+          ¥{floatText(balance)}
+        </span>
+      </div>
+      <div className="bid-row" style={{ justifyContent: 'flex-start', gap: 'calc(var(--u) * 4)', marginTop: 'calc(var(--u) * 12)' }}>
+        <span className="bid-label">{VERBS[payType] ?? ''}竞拍需要您缴纳保证金，</span>
+        <button type="button" className="bid-link" onClick={() => void push(<WebViewPage type={DEPOSIT_RULES_TYPE} />)}>
+          保证金规则
+        </button>
+        <img src={assetUrl('images/bid1/helpIcon.png')} alt="" style={{ width: 'calc(var(--u) * 14)' }} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <button type="button" className="bid-primary" aria-disabled={isBusy} onClick={pay}>
+        {enough ? '确认支付' : '确认充值'}
+      </button>
+    </PaySheet>
+  );
+}

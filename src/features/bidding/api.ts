@@ -1,0 +1,122 @@
+import { asBool, asId, asInt, asObject, asText } from '../../core/json/accessors';
+import { jsonFloat } from '../../core/json/codec';
+import type { Id } from '../../core/json/Id';
+import { idToJson } from '../../core/json/Id';
+import { UserUtil } from '../../core/user/UserUtil';
+import { ApiRequest } from '../../net/ApiRequest';
+
+// ---- bids and automatic bids
+
+/** The user's automatic bid on a lot: the limit in fen, or null when the reply names none. */
+export interface BidSetUp {
+  highestPrice: number | null;
+}
+
+/** Null when the setting could not be read (failed request, no payload). */
+export async function getBidSetUp(code: string): Promise<BidSetUp | null> {
+  const reply = asObject(await ApiRequest.commonRequest('bid/getBidSetUp', { auctionCode: code }));
+  return reply && { highestPrice: asInt(reply.highestPrice) };
+}
+
+export interface BidOutcome {
+  isSuccess: boolean;
+  message: string;
+}
+
+/** Null when the request failed (the wrapper has told the user). */
+export async function bidOnce(code: string, bidAmount: number): Promise<BidOutcome | null> {
+  const reply = await ApiRequest.commonRequest('bid/bidOnce', {
+    auctionCode: code,
+    bidAmount,
+    userId: UserUtil.getUserId(),
+  });
+  if (reply === null) return null;
+  const outcome = asObject(reply);
+  return {
+    isSuccess: asBool(outcome?.isSuccess) === true,
+    message: asText(outcome?.message) ?? '',
+  };
+}
+
+/** True only when the server answers true. */
+export async function cancelBidSetUp(code: string): Promise<boolean> {
+  return (await ApiRequest.commonRequest('bid/cancelBidSetUp', { auctionCode: code })) === true;
+}
+
+/** Any non-null reply is success. */
+export async function setBidSetUp(code: string, highestPrice: number): Promise<boolean> {
+  const reply = await ApiRequest.commonRequest('bid/setBidSetUp', {
+    auctionCode: code,
+    highestPrice,
+    kind: 'AUTO',
+  });
+  return reply !== null;
+}
+
+// ---- deposits
+
+/** The deposit balance available, in fen (absent counts 0); null when the request failed. */
+export async function getUserEnsure(): Promise<number | null> {
+  const reply = await ApiRequest.commonRequest('wallet/getUserEnsure', {});
+  if (reply === null) return null;
+  return asInt(asObject(reply)?.available) ?? 0;
+}
+
+/** Freezes a new lot's seller deposit; any non-null reply is success. */
+export async function freeze(code: string, amount: number): Promise<boolean> {
+  return (await ApiRequest.commonRequest('auction/freeze', { auctionCode: code, amount })) !== null;
+}
+
+function recordId(reply: unknown): Id | null {
+  return asId(asObject(reply)?.id);
+}
+
+/** Creates the payable record of a deposit or a top-up; its id, or null. */
+export async function createEnsurePay(amountFen: number): Promise<Id | null> {
+  return recordId(await ApiRequest.commonRequest('wallet/createEnsurePay', { amount: jsonFloat(amountFen) }));
+}
+
+/** Creates the payable record of a won lot; its id, or null. */
+export async function createAuctionPay(code: string, amountFen: number, buyerAddressId: number): Promise<Id | null> {
+  return recordId(
+    await ApiRequest.commonRequest('wallet/createAuctionPay', {
+      auctionCode: code,
+      amount: jsonFloat(amountFen),
+      buyerAddressId,
+    }),
+  );
+}
+
+/** Creates the order of a membership package; its id, or null. */
+export async function createMemberOrder(packageId: number): Promise<Id | null> {
+  return recordId(await ApiRequest.commonRequest('member/createMemberOrder', { id: packageId }));
+}
+
+// ---- lot questions
+
+/** Null when the request failed, else whether the server answered true. */
+export async function askQuestion(code: string, context: string): Promise<boolean | null> {
+  const body = { auctionCode: code, context, images: '' };
+  const reply = await ApiRequest.commonRequest('auction/question', body);
+  console.log('发布提问：', body, ',,,', reply);
+  return reply === null ? null : reply === true;
+}
+
+export async function delQuestion(id: Id): Promise<boolean> {
+  const reply = await ApiRequest.commonRequest('auction/delQuestion', { id: idToJson(id) });
+  console.log('删除拍品提问：', id, ',,,', reply);
+  return reply === true;
+}
+
+export async function delAnswer(id: Id): Promise<boolean> {
+  const reply = await ApiRequest.commonRequest('auction/delAnswer', { id: idToJson(id) });
+  console.log('删除拍品回复：', id, ',,,', reply);
+  return reply === true;
+}
+
+export async function answer(code: string, context: string, images: string, qid: Id): Promise<boolean> {
+  const body = { auctionCode: code, context, images, qid: idToJson(qid) };
+  const reply = await ApiRequest.commonRequest('auction/answer', body);
+  console.log('提交回复：', body, ',,', reply);
+  return reply === true;
+}

@@ -1,0 +1,38 @@
+import { lazy } from 'react';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { payTypeStatus } from '../../core/status/clientEnums';
+import { push } from '../../platform/navigation';
+import { usePaymentResult } from '../payment/paymentOrigin';
+import { participate } from '../lot/api';
+
+const PayBond = lazy(() => import('./PayBond'));
+const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
+
+/**
+ * The lot page's buyer deposit: opens the deposit sheet and, when the deposit was topped up through
+ * WeChat from this page's own sheets, joins the lot and shows the one success sheet. Another lot page
+ * that waits for the same payment name leaves a payment started elsewhere alone.
+ */
+export function useDepositJoin(code: string, ensureAmount: number): () => void {
+  const markStarted = usePaymentResult(BusEventName.wxpayJoinAuctionSuccess, () => {
+    participate(code, ensureAmount).then(
+      (joined) => {
+        if (!joined) return;
+        void push(<PayedSuccussDialog />, { kind: 'sheet' });
+        bus.emit(BusEventName.refreshAuctionDetail);
+      },
+      () => undefined,
+    );
+  });
+  return () =>
+    void push(
+      <PayBond
+        amount={ensureAmount}
+        code={code}
+        payTypeStatus={payTypeStatus.AUCTION_JOIN_PAY}
+        onPaymentStarted={markStarted}
+      />,
+      { kind: 'sheet', radius: 15 },
+    );
+}

@@ -1,0 +1,217 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { http, WebSocketHandler } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app/settings';
+import { bus } from '../../core/bus/EventBus';
+import { api, ok } from '../../demo/envelope';
+import { handlers } from '../../demo/handlers';
+import { DioUtils } from '../../net/DioUtils';
+import { NavigationHost, pop, push } from '../../platform/navigation';
+import { resetNavigation } from '../../platform/navigation/navigator';
+import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
+import { setupMswServer } from '../../test/msw';
+import BidDetail from './BidDetail';
+
+type Listener = (event: Event) => void;
+
+/** Stands in for the platform WebSocket: the test drives the handshake, frames and drops. */
+class FakeSocket {
+  static made: FakeSocket[] = [];
+  readyState = 0;
+  closedByClient = false;
+  private readonly listeners = new Map<string, Set<Listener>>();
+  constructor(readonly url: string) {
+    FakeSocket.made.push(this);
+  }
+  addEventListener(type: string, listener: Listener) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
+  }
+  removeEventListener(type: string, listener: Listener) {
+    this.listeners.get(type)?.delete(listener);
+  }
+  send() {}
+  close() {
+    this.closedByClient = true;
+    this.readyState = 3;
+  }
+  private fire(type: string, event: Event) {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
+  }
+  handshake() {
+    this.readyState = 1;
+    act(() => this.fire('open', new Event('open')));
+  }
+  frame(text: string) {
+    act(() => this.fire('message', new MessageEvent('message', { data: text })));
+  }
+  drop() {
+    this.readyState = 3;
+    act(() => this.fire('close', new Event('close')));
+  }
+  get isLive() {
+    return !this.closedByClient && this.readyState !== 3;
+  }
+}
+
+const liveSockets = () => FakeSocket.made.filter((socket) => socket.isLive);
+
+DioUtils.initBaseUrl(settings.apiBaseUrl);
+// The page's channel goes to the fake socket; the demo answers every request.
+const server = setupMswServer(...handlers.filter((handler) => !(handler instanceof WebSocketHandler)));
+
+/** The lot records the test server answers with, by code; each request is counted. */
+let lots: Record<string, Record<string, unknown>> = {};
+let detailRequests: string[] = [];
+
+function lotInAuction(code: string, minutesLeft: number, extra: Record<string, unknown> = {}) {
+  const start = dayjs().subtract(60, 'minute');
+  return {
+    id: 7,
+    code,
+    userId: 20001,
+    title: '爱马仕 Birkin 30',
+    image: 'demo/market-bag-1.jpg',
+    kind: '箱包',
+    startTime: start.format('YYYY-MM-DD HH:mm:ss'),
+    durationTime: 60 + minutesLeft,
+    currentPrice: 1_200_000,
+    startPrice: 1_000_000,
+    bidCount: 1,
+    status: 'IN_AUCTION',
+    bidRecord: [{ bidTime: '2024-09-12 10:00:00', userId: 30001, nickname: '张三丰', bidAmount: 1_200_000 }],
+    ...extra,
+  };
+}
+
+beforeEach(async () => {
+  await Prefs.load(memoryBackend({ isFirstRun: false }));
+  FakeSocket.made = [];
+  vi.stubGlobal('WebSocket', FakeSocket);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  lots = {};
+  detailRequests = [];
+  server.use(
+    http.get(api('auction/detail'), ({ request }) => {
+      const code = new URL(request.url).searchParams.get('code') ?? '';
+      detailRequests.push(code);
+      return ok(lots[code] as never);
+    }),
+  );
+});
+
+afterEach(() => {
+  act(() => resetNavigation());
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function open(code: string, onClose?: (fen: number) => void) {
+  act(() => void push(<BidDetail id="7" code={code} userId={20001} onClose={onClose} />));
+}
+
+const page = (code: string) => within(document.querySelector<HTMLElement>(`[data-lot-code="${code}"]`)!);
+
+describe('BidDetail live price', () => {
+  it('applies a push to the price, the newest record and the countdown, and closes its channel on close', async () => {
+    const code = 'QH T/1';
+    lots[code] = lotInAuction(code, 10);
+    const onClose = vi.fn();
+    render(<NavigationHost root={<div>shell</div>} />);
+    open(code, onClose);
+
+    await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('12000'));
+    expect(detailRequests).toEqual([code]);
+    expect(FakeSocket.made).toHaveLength(1);
+    // The lot code is URL-encoded in the channel name.
+    expect(FakeSocket.made[0]!.url).toBe(`${settings.socketBaseUrl}${encodeURIComponent(`0_${code}`)}`);
+    expect(screen.getByTestId('detail-strip')).toHaveTextContent('即将结束');
+    const socket = FakeSocket.made[0]!;
+    socket.handshake();
+
+    const bid = { bidTime: '2024-09-12 14:05:00', userId: 30002, nickname: '李四', bidAmount: 1_250_050 };
+    socket.frame(JSON.stringify({ currentPrice: 1_250_050, bidRecord: bid, durationTime: 60 + 20 }));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('12500');
+    const rows = within(screen.getByTestId('bid-records')).getAllByTestId('bid-row');
+    expect(rows[0]).toHaveTextContent('李*当前最高¥1250009月12日 下午14:05');
+    expect(rows[1]).toHaveTextContent('张***丰出局');
+    expect(screen.getByTestId('bid-records')).toHaveTextContent('全部2条');
+    expect(screen.getByTestId('detail-strip')).toHaveTextContent('竞价中');
+    // The price block still counts the bids of the last load.
+    expect(screen.getByTestId('detail-counts')).toHaveTextContent('1次出价');
+
+    act(() => pop());
+    expect(onClose).toHaveBeenCalledWith(1_250_000);
+    expect(socket.closedByClient).toBe(true);
+  });
+
+  it('shows the full bid list in a sheet', async () => {
+    lots.QH2 = lotInAuction('QH2', 30, {
+      bidRecord: [1, 2, 3, 4, 5].map((n) => ({ bidTime: '2024-09-12 10:00:00', userId: n, nickname: `买家${n}`, bidAmount: n * 100_000 })),
+    });
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH2');
+    const block = await screen.findByTestId('bid-records');
+    expect(within(block).getAllByTestId('bid-row')).toHaveLength(3);
+    act(() => block.click());
+    const sheet = await screen.findByTestId('bid-record-sheet');
+    const rows = within(sheet).getAllByTestId('bid-row');
+    expect(rows.map((row) => row.textContent?.includes('当前最高'))).toEqual([true, false, false, false, false]);
+    expect(rows[0]).toHaveTextContent('¥5000');
+  });
+
+  it('a lower page that reloads keeps off the channel of the page on top, and takes its own back when on top again', async () => {
+    lots.A = lotInAuction('A', 30);
+    lots.B = lotInAuction('B', 30);
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('A');
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
+    open('B');
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(2));
+    const [socketA, socketB] = FakeSocket.made as [FakeSocket, FakeSocket];
+    expect(socketA.closedByClient).toBe(true);
+
+    act(() => bus.emit('refreshAuctionDetail'));
+    await waitFor(() => expect(detailRequests.filter((c) => c === 'A')).toHaveLength(2));
+    await waitFor(() => expect(detailRequests.filter((c) => c === 'B')).toHaveLength(2));
+    expect(liveSockets()).toEqual([socketB]);
+
+    act(() => pop());
+    expect(socketB.closedByClient).toBe(true);
+    await waitFor(() => expect(liveSockets()).toHaveLength(1));
+    expect(liveSockets()[0]!.url).toMatch(/0_A$/);
+    expect(detailRequests.filter((c) => c === 'A')).toHaveLength(3);
+  });
+
+  it('a dropped channel comes back after a second and the page reloads the lot, so the price catches up', async () => {
+    lots.QH3 = lotInAuction('QH3', 30);
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH3');
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
+    FakeSocket.made[0]!.handshake();
+    FakeSocket.made[0]!.drop();
+    lots.QH3 = lotInAuction('QH3', 30, { currentPrice: 1_300_000 });
+
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(2), { timeout: 2000 });
+    expect(detailRequests).toHaveLength(1);
+    FakeSocket.made[1]!.handshake();
+    await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('13000'));
+    expect(detailRequests).toHaveLength(2);
+    // The reload keeps the channel that just came back.
+    expect(FakeSocket.made).toHaveLength(2);
+  });
+
+  it('opens no channel for a lot that is not in auction, and closes none when it closes', async () => {
+    lots.A = lotInAuction('A', 30);
+    lots.E = lotInAuction('E', 0, { status: 'AUCTION_END' });
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('A');
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
+    act(() => pop());
+    act(() => void push(<BidDetail id="8" code="E" userId={20001} />));
+    await waitFor(() => expect(page('E').getByTestId('detail-strip')).toHaveTextContent('已结束'));
+    expect(page('E').queryByTestId('lot-action-bar')).toBeNull();
+    expect(FakeSocket.made).toHaveLength(1);
+  });
+});
