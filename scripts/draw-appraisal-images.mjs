@@ -1,10 +1,8 @@
 // Draws the appraisal pictures from inline SVG with the project's Chromium: the app's own pictures of the
 // appraisal tab and cameras (src/assets/images) and the demo's category icons, brand lettermarks and
 // appraiser avatars (src/demo/images). Run: node scripts/draw-appraisal-images.mjs (the PNGs are committed).
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { join } from 'node:path';
+import { rasterise, svg } from './rasterise.mjs';
 
 const BLUE = '#006CE4';
 const TEXT = '#223263';
@@ -162,16 +160,6 @@ const demo = [
   ]),
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-async function draw(folder, [name, width, height, body]) {
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg></body>`,
-  );
-  const file = join(folder, `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-for (const item of assets) await draw('src/assets/images', item);
-for (const item of demo) await draw('src/demo/images', item);
-await browser.close();
+const pictures = (folder, items) =>
+  items.map(([name, width, height, body]) => ({ file: join(folder, `${name}.png`), svg: svg(width, height, body) }));
+await rasterise([...pictures('src/assets/images', assets), ...pictures('src/demo/images', demo)]);

@@ -1,9 +1,7 @@
 // Draws the bidding, deposit and lot-question icons from inline SVG with the project's Chromium.
 // Run: node scripts/draw-bidding-icons.mjs  (the PNGs are committed; run again only to change them)
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { join } from 'node:path';
+import { rasterise, svg } from './rasterise.mjs';
 
 const PRIMARY = '#006CE4';
 const TEXT = '#223263';
@@ -65,14 +63,9 @@ const icons = {
   },
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, { size, body }] of Object.entries(icons)) {
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg></body>`,
-  );
-  const file = join('src/assets/images', `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-await browser.close();
+await rasterise(
+  Object.entries(icons).map(([name, { size, body }]) => ({
+    file: join('src/assets/images', `${name}.png`),
+    svg: svg(size, size, body, '0 0 24 24'),
+  })),
+);

@@ -1,9 +1,7 @@
 // Draws the app's small PNG icons from inline SVG with the project's Chromium.
 // Run: node scripts/draw-icons.mjs  (the PNGs are committed; run again only to change them)
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { join } from 'node:path';
+import { rasterise, svg } from './rasterise.mjs';
 
 const ON = '#223263';
 const OFF = '#D9D9D9';
@@ -40,15 +38,9 @@ const icons = {
   'icons1/imageError': `<rect x="0" y="0" width="24" height="24" fill="#F2F3F5"/><g ${stroke('#C8CCD6')}><rect x="6" y="7" width="12" height="10" rx="1.5"/><path d="M9 10l6 4M15 10l-6 4"/></g>`,
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, body] of Object.entries(icons)) {
-  const size = 96;
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg></body>`,
-  );
-  const file = join('src/assets/images', `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-await browser.close();
+await rasterise(
+  Object.entries(icons).map(([name, body]) => ({
+    file: join('src/assets/images', `${name}.png`),
+    svg: svg(96, 96, body, '0 0 24 24'),
+  })),
+);

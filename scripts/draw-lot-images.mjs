@@ -2,10 +2,8 @@
 // pictures (src/assets/images) and the demo's bidder avatars (src/demo/images).
 // Run: node scripts/draw-lot-images.mjs (the PNGs are committed). Pictures that already exist are left
 // alone, since other areas draw icons of the same names; delete one to draw it again.
-import { chromium } from '@playwright/test';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { join } from 'node:path';
+import { rasterise, svg } from './rasterise.mjs';
 
 const BLUE = '#006CE4';
 const TEXT = '#223263';
@@ -78,17 +76,6 @@ const demo = bidders.map((colour, i) => [
   `<rect width="120" height="120" fill="${colour}"/><circle cx="60" cy="48" r="23" fill="#fff" opacity="0.92"/><path d="M18 120c5-28 22-42 42-42s37 14 42 42z" fill="#fff" opacity="0.92"/>`,
 ]);
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-async function draw(folder, [name, width, height, body]) {
-  const file = join(folder, `${name}.png`);
-  if (existsSync(file)) return;
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg></body>`,
-  );
-  mkdirSync(dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-for (const item of assets) await draw('src/assets/images', item);
-for (const item of demo) await draw('src/demo/images', item);
-await browser.close();
+const pictures = (folder, items) =>
+  items.map(([name, width, height, body]) => ({ file: join(folder, `${name}.png`), svg: svg(width, height, body), keep: true }));
+await rasterise([...pictures('src/assets/images', assets), ...pictures('src/demo/images', demo)]);

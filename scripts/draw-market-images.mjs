@@ -1,10 +1,8 @@
 // Draws the market's icons (src/assets/images/icons1) and the demo lot covers (src/demo/images/market-*.jpg)
 // from inline SVG with the project's Chromium. Run: node scripts/draw-market-images.mjs
 // Icons that already exist are left alone (other areas may share them); covers are always redrawn.
-import { chromium } from '@playwright/test';
-import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { rasterise, svg } from './rasterise.mjs';
 
 const BLUE = '#006CE4';
 const INK = '#223263';
@@ -210,28 +208,16 @@ function coverSvg(kind, colour, dark, index) {
   </svg>`;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-for (const [name, body] of Object.entries(icons)) {
-  const file = join('src/assets/images', `${name}.png`);
-  if (existsSync(file)) continue;
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" viewBox="0 0 48 48">${body}</svg></body>`,
-  );
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-}
-const emptyFile = 'src/assets/images/icons1/emptyImg.png';
-if (!existsSync(emptyFile)) {
-  await page.setContent(`<body style="margin:0;background:transparent">${emptyImg}</body>`);
-  await page.locator('svg').screenshot({ path: emptyFile, omitBackground: true });
-}
-
-mkdirSync('src/demo/images', { recursive: true });
-for (const [index, [name, kind, colour, dark]] of covers.entries()) {
-  await page.setContent(`<body style="margin:0">${coverSvg(kind, colour, dark, index)}</body>`);
-  await page
-    .locator('svg')
-    .screenshot({ path: join('src/demo/images', `market-${name}.jpg`), type: 'jpeg', quality: 82 });
-}
-await browser.close();
+await rasterise([
+  ...Object.entries(icons).map(([name, body]) => ({
+    file: join('src/assets/images', `${name}.png`),
+    svg: svg(144, 144, body, '0 0 48 48'),
+    keep: true,
+  })),
+  { file: 'src/assets/images/icons1/emptyImg.png', svg: emptyImg, keep: true },
+  ...covers.map(([name, kind, colour, dark], index) => ({
+    file: join('src/demo/images', `market-${name}.jpg`),
+    svg: coverSvg(kind, colour, dark, index),
+    type: 'jpeg',
+  })),
+]);
