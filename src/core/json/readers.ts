@@ -61,8 +61,8 @@ export function listOf<T>(element: EntityField<T>): ListField<T> {
   return { listOf: element };
 }
 
-function isEntityField(spec: ConvertedSpec): spec is EntityField<unknown> {
-  return typeof spec === 'object' && 'entity' in spec;
+function isEntityField(fieldType: ConvertedSpec): fieldType is EntityField<unknown> {
+  return typeof fieldType === 'object' && 'entity' in fieldType;
 }
 
 /** Reads a nested entity: it must be a JSON object; anything else is logged and gives none. */
@@ -104,10 +104,10 @@ export function convertList<T>(
   return result;
 }
 
-function convertField(spec: ConvertedSpec, value: JsonValue | undefined): unknown {
-  if (typeof spec === 'string') return convertScalar(spec, value);
-  if (isEntityField(spec)) return convertEntity(spec.entity, spec.read, value);
-  const element = spec.listOf;
+function convertField(fieldType: ConvertedSpec, value: JsonValue | undefined): unknown {
+  if (typeof fieldType === 'string') return convertScalar(fieldType, value);
+  if (isEntityField(fieldType)) return convertEntity(fieldType.entity, fieldType.read, value);
+  const element = fieldType.listOf;
   return convertList(element.entity, value, (item) => convertEntity(element.entity, element.read, item));
 }
 
@@ -118,18 +118,18 @@ export function emptyConverted<F extends ConvertedTable>(fields: F): Converted<F
 /** Converting reader: coerces every key in table order; what cannot be coerced stays empty. Never fails. */
 export function readConverted<F extends ConvertedTable>(json: JsonObject, fields: F): Converted<F> {
   const record = emptyConverted(fields) as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(fields)) {
-    const value = convertField(spec, field(json, key));
+  for (const [key, fieldType] of Object.entries(fields)) {
+    const value = convertField(fieldType, field(json, key));
     if (value !== null) record[key] = value;
   }
   return record as Converted<F>;
 }
 
-function writeField(spec: ConvertedSpec, value: unknown): JsonValue {
+function writeField(fieldType: ConvertedSpec, value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
-  if (isEntityField(spec)) return spec.write(value);
-  if (typeof spec !== 'string') return (value as unknown[]).map((item) => spec.listOf.write(item));
-  switch (spec) {
+  if (isEntityField(fieldType)) return fieldType.write(value);
+  if (typeof fieldType !== 'string') return (value as unknown[]).map((item) => fieldType.listOf.write(item));
+  switch (fieldType) {
     case 'int':
       return new LosslessNumber(String(value as number));
     case 'id':
@@ -145,7 +145,7 @@ function writeField(spec: ConvertedSpec, value: unknown): JsonValue {
 export function writeConverted<F extends ConvertedTable>(record: Converted<F>, fields: F): JsonObject {
   const values = record as Record<string, unknown>;
   return Object.fromEntries(
-    Object.entries(fields).map(([key, spec]) => [key, writeField(spec, values[key])]),
+    Object.entries(fields).map(([key, fieldType]) => [key, writeField(fieldType, values[key])]),
   );
 }
 
@@ -186,7 +186,7 @@ function strictValue(type: StrictType, value: JsonValue): JsonValue | number {
 }
 
 export function emptyStrict<F extends StrictTable>(fields: F): Strict<F> {
-  const kept = Object.entries(fields).filter(([, spec]) => typeof spec === 'string');
+  const kept = Object.entries(fields).filter(([, fieldType]) => typeof fieldType === 'string');
   return Object.fromEntries(kept.map(([key]) => [key, null])) as Strict<F>;
 }
 
@@ -200,15 +200,15 @@ export function readStrict<F extends StrictTable>(
   entity: string,
 ): Strict<F> | null {
   const record = emptyStrict(fields) as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(fields)) {
+  for (const [key, fieldType] of Object.entries(fields)) {
     const value = field(json, key);
     if (value === undefined || value === null) continue;
-    const type = typeof spec === 'string' ? spec : spec.dropped;
+    const type = typeof fieldType === 'string' ? fieldType : fieldType.dropped;
     if (!hasJsonType(type, value)) {
       console.warn(`${entity}: rejected, "${key}" is not ${type}:`, value);
       return null;
     }
-    if (typeof spec === 'string') record[key] = strictValue(type, value);
+    if (typeof fieldType === 'string') record[key] = strictValue(type, value);
   }
   return record as Strict<F>;
 }

@@ -261,7 +261,7 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
               <span className="qm-ld-counts" data-testid="detail-counts">{countsLine(record.bidRecord?.length ?? 0, record.viewNum ?? 0)}</span>
             </div>
             <h1 className="qm-ld-title">{record.title ?? ''}</h1>
-            <div className="qm-ld-spec">
+            <div className="qm-ld-facts">
               <span>{record.size ?? '未知尺码'}</span>
               <i className="qm-ld-sep" />
               <span>{getFinessTranChinese(record.fineness)}</span>
@@ -367,7 +367,7 @@ function MoreLotCard({ lot }: { lot: AuctionMoreData }) {
   return (
     <button type="button" className="qm-ld-more-card" onClick={open}>
       <NetImage imageKey={(lot.image ?? '').split(',')[0] ?? ''} width="100%" height="100%" fit="cover" />
-      <span className="qm-ld-more-spec">
+      <span className="qm-ld-more-facts">
         {lot.size ?? ''}
         <i className="qm-ld-sep" />
         {getFinessTranChinese(lot.fineness)}
