@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
 import { http } from 'msw';
-import { type DemoJson, api, body, fail, num, ok } from '../envelope';
+import { type DemoJson, NOT_LOGGED_IN, api, body, fail, num, ok } from '../envelope';
+import { sessionUser } from '../state';
 
 interface DemoBrand {
   id: number;
@@ -54,7 +56,7 @@ const brandsByKind = new Map<number, DemoBrand[]>([
       ['GOYARD', '戈雅', 'goyard', 3900],
       ['COACH', '蔻驰', 'coach', 1900, 1900],
       ['MCM', '', 'mcm', 1900],
-      ['Longchamp', '珑骧', 'longchamp', 1900],
+      ['Longchamp', '珑骧', 'longchamp', 1999],
       ['MIU MIU', '缪缪', 'miumiu', 2900],
       ['Michael Kors', '迈克高仕', 'mk', 1900],
       ['Ferragamo', '菲拉格慕', 'ferragamo', 2900],
@@ -142,20 +144,18 @@ const appraisers = [
 ];
 
 /** Which appraisers take which brand: most brands have several, a few one, UGG none. */
-function appraisersFor(brand: string): DemoJson[] {
+function appraisersFor(brand: string): typeof appraisers {
   if (brand === 'UGG') return [];
   if (brand === 'NIKE' || brand === 'Swarovski') return [appraisers[1]!];
   const seed = [...brand].reduce((sum, c) => sum + c.charCodeAt(0), 0);
   return appraisers.filter((_, i) => (seed + i) % 4 !== 0);
 }
 
-/** Orders that the demo's appraisal tags lead to. */
-const ordersByTag = new Map<string, { id: number; type: 'IMG' | 'REAL_MATTER' }>([
-  ['QH2024051201', { id: 880001, type: 'IMG' }],
-  ['QH2024051202', { id: 880002, type: 'REAL_MATTER' }],
-]);
+type DemoOrder = Record<string, DemoJson>;
 
-const orders = new Map<number, Record<string, DemoJson>>([
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+const orders = new Map<number, DemoOrder>([
   [
     880001,
     {
@@ -196,7 +196,181 @@ const orders = new Map<number, Record<string, DemoJson>>([
       type: 'REAL_MATTER',
     },
   ],
+  [
+    880003,
+    {
+      id: 880003,
+      userId: 10001,
+      userName: '禾友0001',
+      orderNo: 'QH2024051203',
+      remark: '缺吊牌,可随时补图',
+      totalAmount: 2900,
+      discountAmount: 0,
+      cutOffAmount: 0,
+      amount: 2900,
+      photos: 'demo/market-bag-2.jpg,demo/market-bag-3.jpg',
+      status: 'WAIT_COMPLEMENT_PIC',
+      createTime: '2024-05-13 09:12:40',
+      kind: '箱包',
+      brand: 'Saint Laurent',
+      type: 'IMG',
+      appraiserId: 32,
+      appraiserName: '林鉴定师',
+    },
+  ],
 ]);
+
+/** The supplementary-photo rounds of each order, oldest first. */
+const appendRounds = new Map<number, DemoOrder[]>();
+let nextRoundId = 1;
+
+/** Why an appraiser asked for more photos, by order. */
+const appendReasons = new Map<number, DemoOrder>([
+  [
+    880003,
+    {
+      id: 7001,
+      orderId: 880003,
+      userId: 32,
+      remark: '请补拍五金刻字特写、内标和走线细节，光线充足不要反光',
+      isAppraiser: 1,
+      createTime: '2024-05-13 10:05:11',
+      appraiserName: '林鉴定师',
+      appraiserAvatar: 'demo/appraisal-avatar-2.png',
+      type: 1,
+    },
+  ],
+]);
+
+/** Settled appraisers as the directory lists them, with their public profiles. */
+const settled = [
+  {
+    ...appraisers[0]!,
+    intro: '十二年奢品鉴定经验，前大型寄卖行首席鉴定师。\n擅长经典款箱包与五金细节比对。',
+    kindTags: '箱包,饰品',
+    brandTags: 'LOUIS VUITTON,CHANEL,HERMES,DIOR,GUCCI,GOYARD,Cartier,Tiffany & Co.',
+  },
+  {
+    ...appraisers[1]!,
+    intro: '鞋服类专项鉴定，熟悉各大运动品牌工艺。',
+    kindTags: '鞋履,衣帽',
+    brandTags: 'NIKE,BALENCIAGA,MONCLER',
+  },
+  { ...appraisers[2]!, intro: '', kindTags: '箱包', brandTags: 'PRADA,FENDI' },
+  { ...appraisers[3]!, intro: null, kindTags: '', brandTags: null },
+];
+
+// Each appraiser's latest verdicts: [kind, brand, type, result, remark, photo].
+const latestRows: Array<[string, string, 'IMG' | 'REAL_MATTER', string, string, string]> = [
+  ['箱包', 'LOUIS VUITTON', 'IMG', 'REAL', '老花 Neverfull 中号，专柜购入', 'market-bag-1.jpg'],
+  ['箱包', 'CHANEL', 'IMG', 'FAKE', '', 'market-bag-4.jpg'],
+  ['箱包', 'HERMES', 'REAL_MATTER', 'REAL', '铂金包 30，带盒带票', ''],
+  ['饰品', 'Cartier', 'IMG', '', '请帮仔细看看，谢谢大神', 'market-jewel-1.jpg'],
+  ['箱包', 'GUCCI', 'IMG', 'REAL', '马衔扣手袋', 'market-bag-5.jpg'],
+  ['饰品', 'Tiffany & Co.', 'IMG', 'REAL', '', 'market-jewel-2.jpg'],
+];
+
+const latestByAppraiser = new Map<number, number[]>();
+let nextLatestId = 870001;
+for (const [n, appraiser] of settled.entries()) {
+  const rows = n === 3 ? [] : latestRows.slice(n, n + 4 + ((n + 1) % 3));
+  latestByAppraiser.set(
+    appraiser.id,
+    rows.map(([kind, brand, type, result, remark, photo], i) => {
+      const id = nextLatestId++;
+      orders.set(id, {
+        id,
+        userId: 10002 + i,
+        userName: `禾友${String(2000 + id).slice(-4)}`,
+        orderNo: `QH202405${String(id).slice(-4)}`,
+        remark,
+        totalAmount: 3900,
+        discountAmount: 0,
+        cutOffAmount: 0,
+        amount: 3900,
+        photos: photo === '' ? '' : `demo/${photo}`,
+        status: 'APPRAISED',
+        result,
+        createTime: dayjs()
+          .subtract(n * 2 + i * 5, 'hour')
+          .format(TIME_FORMAT),
+        kind,
+        brand,
+        type,
+        appraiserId: appraiser.id,
+        appraiserName: appraiser.appraiserName,
+      });
+      return id;
+    }),
+  );
+}
+
+/** Orders that the demo's appraisal tags lead to. */
+function orderByTag(orderNo: string): DemoOrder | undefined {
+  return [...orders.values()].find((order) => order.orderNo === orderNo);
+}
+
+function allBrands(): DemoBrand[] {
+  return [...brandsByKind.values()].flat();
+}
+
+// The server's own price rule, kept apart from the app's: the share a member pays, in per cent.
+const MEMBER_PAYS: Readonly<Record<string, number>> = { LUMO_VIP: 80, SUPER_VIP: 50 };
+
+/** What an order must cost for this user, in whole fen (an exact half rounded up). */
+function expectedPrice(fee: number, cutOff: number, vip: string) {
+  const pays = MEMBER_PAYS[vip];
+  const discountAmount = pays === undefined ? 0 : Math.floor((fee * (100 - pays) + 50) / 100);
+  return { discountAmount, amount: Math.max(0, fee - discountAmount - cutOff) };
+}
+
+let nextOrderId = 990001;
+
+function createOrder(order: Record<string, unknown>, userId: number, vip: string) {
+  const brand = allBrands().find((b) => String(b.id) === String(order.goodsId));
+  if (!brand || brand.name !== order.brand) return fail('品牌不存在');
+  const isPhoto = order.type === 'IMG';
+  const fee = isPhoto ? brand.amount : brand.matterPrice;
+  const cutOff = isPhoto ? brand.cutOffAmount : 0;
+  const expected = expectedPrice(fee, cutOff, vip);
+  if (
+    num(order.totalAmount, -1) !== fee ||
+    num(order.discountAmount, -1) !== expected.discountAmount ||
+    num(order.cutOffAmount ?? 0, -1) !== cutOff ||
+    num(order.amount, -1) !== expected.amount
+  ) {
+    return fail('订单金额有误，请返回重新下单');
+  }
+  const photos = typeof order.photos === 'string' ? order.photos : '';
+  if (isPhoto && photos.split(',').some((key) => key === '')) return fail('请上传图片');
+  const offered = appraisersFor(brand.name);
+  const appraiserId = num(order.appraiserId);
+  const appraiser = appraiserId === 0 ? offered[0] : offered.find((a) => a.id === appraiserId);
+  if (!appraiser) return fail('当前品牌无鉴定师，请勿下单');
+  const id = nextOrderId++;
+  const now = dayjs();
+  orders.set(id, {
+    id,
+    userId,
+    userName: '',
+    orderNo: `QH${now.format('YYYYMMDD')}${String(id).slice(-4)}`,
+    remark: typeof order.remark === 'string' ? order.remark : '',
+    productCode: typeof order.productCode === 'string' ? order.productCode : '',
+    totalAmount: fee,
+    discountAmount: expected.discountAmount,
+    cutOffAmount: cutOff,
+    amount: expected.amount,
+    photos,
+    status: expected.amount === 0 ? 'PAYED' : 'WAIT_PAY',
+    createTime: now.format(TIME_FORMAT),
+    kind: typeof order.kind === 'string' ? order.kind : '',
+    brand: brand.name,
+    type: isPhoto ? 'IMG' : 'REAL_MATTER',
+    appraiserId: appraiser.id,
+    appraiserName: appraiser.appraiserName,
+  });
+  return ok(id);
+}
 
 export const appraisalHandlers = [
   http.post(api('kinds/getKinds'), () => ok(kinds)),
@@ -211,11 +385,53 @@ export const appraisalHandlers = [
   }),
   http.post(api('appraiser/searchByCode'), async ({ request }) => {
     const { orderNo } = await body(request);
-    const found = typeof orderNo === 'string' ? ordersByTag.get(orderNo) : undefined;
-    return found ? ok(found) : fail('未找到该鉴别帖');
+    const found = typeof orderNo === 'string' ? orderByTag(orderNo) : undefined;
+    return found ? ok({ id: found.id ?? null, type: found.type ?? null }) : fail('未找到该鉴别帖');
   }),
   http.post(api('order/orderDetail'), async ({ request }) => {
-    const order = orders.get(num((await body(request)).orderId));
-    return order ? ok({ order, props: [] }) : fail('订单不存在');
+    const id = num((await body(request)).orderId);
+    const order = orders.get(id);
+    return order ? ok({ order, props: appendRounds.get(id) ?? [] }) : fail('订单不存在');
+  }),
+  http.post(api('order/createAppraiseOrder'), async ({ request }) => {
+    const user = sessionUser(request);
+    if (!user) return NOT_LOGGED_IN();
+    return createOrder(await body(request), user.userId, user.vip);
+  }),
+  // Looks at an appraisal fee's prepay before the payment server signs it. The demo has no WeChat
+  // notification, and the stand-in's default answer is success, so the order counts as paid from here.
+  http.post(api('wxPay/prePay'), async ({ request }) => {
+    const prepay = await body(request.clone());
+    if (prepay.orderType !== 'APPRAISE_PAY' || !sessionUser(request)) return undefined;
+    const order = orders.get(num(prepay.orderId));
+    if (!order) return fail('订单不存在');
+    if (order.status !== 'WAIT_PAY') return fail('订单已支付');
+    if (num(prepay.amount, -1) !== order.amount) return fail('支付金额与订单不符');
+    order.status = 'PAYED';
+    return undefined;
+  }),
+  http.post(api('order/getAppendReason'), async ({ request }) => {
+    const reason = appendReasons.get(num((await body(request)).orderId));
+    return reason ? ok(reason) : ok(null);
+  }),
+  http.post(api('order/appendPhotos'), async ({ request }) => {
+    if (!sessionUser(request)) return NOT_LOGGED_IN();
+    const { orderId, photos, remark } = await body(request);
+    const id = num(orderId);
+    const order = orders.get(id);
+    if (!order) return fail('订单不存在');
+    if (order.status !== 'WAIT_COMPLEMENT_PIC') return fail('当前订单无需补图');
+    if (typeof photos !== 'string' || photos.split(',').some((key) => key === '')) return fail('请上传图片');
+    if (typeof remark !== 'string' || remark === '') return fail('请添加备注');
+    const rounds = appendRounds.get(id) ?? [];
+    rounds.push({ id: nextRoundId++, orderId: id, photos, remark, createTime: dayjs().format(TIME_FORMAT) });
+    appendRounds.set(id, rounds);
+    order.status = 'PAYED';
+    return ok(true);
+  }),
+  http.post(api('appraiser/settledAppraisers'), () => ok(settled)),
+  http.post(api('appraiser/latestOrders'), async ({ request }) => {
+    const ids = latestByAppraiser.get(num((await body(request)).appraiserId)) ?? [];
+    return ok(ids.map((id) => orders.get(id) ?? null));
   }),
 ];

@@ -6,6 +6,7 @@ import { asId, asObject, asText } from '../../core/json/accessors';
 import { overlay } from '../../platform/overlay';
 import { push, useAlive } from '../../platform/navigation';
 import { searchByCode } from './api';
+import { signedInViewerRole } from './viewerRole';
 import './appraisal.css';
 
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
@@ -43,8 +44,9 @@ export default function HomePageNew() {
     setCode('');
     input.current?.blur();
     const type = asText(found?.type);
-    if (type === 'IMG') void push(<WaitPayPicPage id={id} role="user" />);
-    else if (type === 'REAL_MATTER') void push(<WaitPayPage id={id} role="user" />);
+    const role = signedInViewerRole();
+    if (type === 'IMG') void push(<WaitPayPicPage id={id} role={role} />);
+    else if (type === 'REAL_MATTER') void push(<WaitPayPage id={id} role={role} />);
   };
 
   // A tap outside the box hides the keyboard.

@@ -1,62 +1,211 @@
-import { lazy } from 'react';
+import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { AppRouter } from '../../app/AppRouter';
 import { dp } from '../../app/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
-import { AlertUtil } from '../../components/AlertUtil';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
-import { UPLOAD_FAILED_TEXT, usePhotoUploader, type UploadPhoto } from '../../net/PhotoUploader';
-import { pickImages } from '../../platform/album/album';
-import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
-import { push } from '../../platform/navigation';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { OnlineAppraiserData } from '../../core/entities/OnlineAppraiserData';
+import { jsonFloat, isLosslessNumber } from '../../core/json/codec';
+import { idToJson } from '../../core/json/Id';
+import { BizType } from '../../core/status/clientEnums';
+import { UserUtil } from '../../core/user/UserUtil';
+import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../net/PhotoUploader';
+import { ApiTransportError } from '../../net/DioUtils';
+import { popToFirst, push, useAlive, useBus, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import type { BrandInfo } from './BrandInfo';
-import { useObjectUrls } from './useObjectUrls';
+import { createAppraiseOrder, queryAvailableAppraiser } from './api';
+import { appraise_payDialog } from './appraisePayDialog';
+import { appraisalPrice, yuanText, type AppraisalPrice } from './launchOrderPrice';
+import {
+  OrderPhotoGrid,
+  PhotoGuide,
+  QuickTags,
+  REMARK_MAX,
+  addPhotosFromSource,
+  useBlurOutside,
+} from './orderFormParts';
 import './launchOrder.css';
 
-const CameraPickerPage = lazy(() => import('./CameraPickerPage'));
+const SelectAppraiserDialog = lazy(() => import('./SelectAppraiserDialog'));
+const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
+const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 export interface LaunchOrderProps {
   brand: BrandInfo;
   kindName: string;
 }
 
-function PhotoCell({ photo, localUrl, index }: { photo: UploadPhoto; localUrl: string; index: number }) {
+const CODE_MAX = 20;
+const NO_APPRAISER_TEXT = '当前品牌无鉴定师，请勿下单';
+
+/** The appraisers offered for the brand; null while loading or after a failed load. */
+type AppraiserList = OnlineAppraiserData[] | null;
+
+/** The price rows: fee, the offer when it covers the fee, the member discount, the total. */
+function PriceRows({ price }: { price: AppraisalPrice }) {
   return (
-    <div
-      className="qm-order-photo"
-      data-testid={`order-photo-${index}`}
-      data-failed={photo.failed || undefined}
-    >
-      {photo.key === null ? (
-        <img src={localUrl} alt="" />
-      ) : (
-        <NetImage imageKey={photo.key} thumbnail={300} width="100%" height="100%" alt="已上传" />
+    <div className="qm-order-price" data-testid="order-price">
+      <div className="qm-order-price-row">
+        <span>鉴别费</span>
+        <span>¥ {yuanText(price.feeFen)}</span>
+      </div>
+      {price.showsOffer && (
+        <div className="qm-order-price-row">
+          <span>活动限时鉴定费减免</span>
+          <em>减¥{yuanText(price.cutOffFen)}</em>
+        </div>
       )}
-      {photo.progress === 0.8 && (
-        <div className="qm-order-photo-veil">{Math.round(photo.progress * 100)}%</div>
+      {price.memberLabel !== null && (
+        <div className="qm-order-price-row" data-testid="member-discount">
+          <span>{price.memberLabel}</span>
+          <em>减¥{yuanText(price.discountFen)}</em>
+        </div>
       )}
-      {photo.failed && <div className="qm-order-photo-failed">上传失败</div>}
+      <div className="qm-order-price-line" />
+      <div className="qm-order-price-row qm-order-price-total">
+        <span>合计</span>
+        <b data-testid="order-total">¥{yuanText(price.totalFen)}</b>
+      </div>
     </div>
   );
 }
 
-/** The photo appraisal form; for now its photos and their upload, which the order itself builds on. */
+/** The photo appraisal form "创建订单": photos, remark, appraiser and price, then the order and its payment. */
 export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
+  const alive = useAlive();
+  // Drawn again whenever the form is back on top (after the login page, or a membership bought meanwhile).
+  useRoute();
   const uploader = usePhotoUploader();
-  const urlOf = useObjectUrls();
+  const [remark, setRemark] = useState('');
+  const [code, setCode] = useState('');
+  const [isAgreed, setAgreed] = useState(false);
+  const [chosen, setChosen] = useState<OnlineAppraiserData | null>(null);
+  const appraiserLoad = useRef<Promise<AppraiserList> | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const blurOutside = useBlurOutside();
 
-  const addFrom = async (source: 1 | 2) => {
-    if (source === 1) {
-      if (!(await ensurePhotosPermission())) return;
-      const files = await pickImages();
-      if (files.length > 0) uploader.addPhotos(files);
+  // Read on every draw, so a login from this form shows its member price at once; a send hands the cashier
+  // exactly the rows the user saw.
+  const price = appraisalPrice(brand.amount, brand.cutOffAmount, UserUtil.getIsVip());
+
+  useBus(BusEventName.loginEvent, () => {
+    // The token asked for while logged out may belong to nobody.
+    void uploader.getUploadToken();
+    redraw();
+  });
+
+  const _loadAppraisers = useCallback((): Promise<AppraiserList> => {
+    const load = alive(queryAvailableAppraiser(kindName, brand.name ?? ''))
+      .then((reply): AppraiserList => {
+        console.log('当前可选鉴定师：', reply);
+        if (reply === null) return null;
+        const list = OnlineAppraiserData.fromJsonList(reply);
+        console.log('当前可选鉴定师list：', list);
+        if (list.length === 0) overlay.toast(NO_APPRAISER_TEXT);
+        if (list.length === 1) {
+          list[0]!.isSelected = true;
+          setChosen(list[0]!);
+        }
+        return list;
+      })
+      .catch((error: unknown): AppraiserList => {
+        if (error instanceof ApiTransportError) return null;
+        throw error;
+      });
+    appraiserLoad.current = load;
+    return load;
+  }, [alive, brand.name, kindName]);
+
+  useEffect(() => {
+    void _loadAppraisers();
+  }, [_loadAppraisers]);
+
+  /** The loaded list: waits for a load under way and loads again after a failed one; null if it fails again. */
+  const appraisersReady = async (): Promise<AppraiserList> => {
+    const loaded = await (appraiserLoad.current ?? _loadAppraisers());
+    return loaded ?? _loadAppraisers();
+  };
+
+  const removePhoto = (index: number) => {
+    if (!uploader.removePhoto(index)) overlay.toast('请等待上传完成');
+  };
+
+  const _selectAppraiserAlertView = async () => {
+    const list = await appraisersReady();
+    if (list === null) return;
+    void push(
+      <SelectAppraiserDialog appraisers={list} onChosen={(appraiser) => setChosen({ ...appraiser })} />,
+      { kind: 'sheet', radius: 16 },
+    );
+  };
+
+  const _requestCreateOrderData = async (shown: AppraisalPrice) => {
+    const photos = uploader.joinedKeys();
+    // Never refused while the list is still on its way: the send waits for it (or loads it again).
+    const list = await appraisersReady();
+    if (list === null) return;
+    if (list.length === 0) {
+      overlay.toast(NO_APPRAISER_TEXT);
       return;
     }
-    if (!(await ensureCameraPermission())) return;
-    void push(<CameraPickerPage onPhotos={(files) => uploader.addPhotos(files)} />);
+    if (!isAgreed) {
+      overlay.toast('请阅读并同意《鉴别须知》');
+      return;
+    }
+    const order = {
+      kind: kindName,
+      brand: brand.name ?? '',
+      goodsId: brand.id ?? '',
+      remark,
+      coin: 0,
+      totalAmount: brand.amount,
+      discountAmount: jsonFloat(shown.discountFen),
+      cutOffAmount: jsonFloat(shown.cutOffFen),
+      amount: jsonFloat(shown.totalFen),
+      appraiserId: chosen?.id ? idToJson(chosen.id) : 0,
+      photos,
+      type: 'IMG',
+      productCode: code,
+    };
+    console.log('创建订单params::', order);
+    overlay.show('loading....');
+    let reply;
+    try {
+      reply = await alive(createAppraiseOrder(order));
+    } catch {
+      return; // the request wrapper has said so; the keys stay and the next send retries
+    }
+    if (reply === null) return;
+    overlay.dismiss();
+    if (!isLosslessNumber(reply)) {
+      overlay.toast('订单ID类型有误');
+      return;
+    }
+    const orderId = reply.toString();
+    if (shown.isFree) {
+      popToFirst();
+      void push(<WaitPayPicPage id={orderId} role="user" />);
+      return;
+    }
+    void appraise_payDialog(
+      BizType.picture,
+      shown.totalFen,
+      shown.cutOffFen,
+      orderId,
+      shown.discountFen,
+      shown.feeFen,
+      { isPushWaitPayPage: true },
+    );
   };
 
   const send = async () => {
+    if (!UserUtil.isLogin()) {
+      void AppRouter.gotoLogin();
+      return;
+    }
     if (uploader.isUploading) {
       overlay.toast('请等待图片上传完成');
       return;
@@ -65,35 +214,133 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
       overlay.toast('请上传图片');
       return;
     }
-    if (!(await uploader.uploadPhotos())) overlay.toast(UPLOAD_FAILED_TEXT);
+    const shown = price;
+    if (!(await alive(uploader.uploadPhotos()))) {
+      overlay.toast(UPLOAD_FAILED_TEXT);
+      return;
+    }
+    await _requestCreateOrderData(shown);
   };
 
   return (
     <>
       <CustomAppbar title="创建订单" />
-      <div className="qm-order-body">
+      <div className="qm-order-body" {...blurOutside}>
         <div className="qm-order-brand">
           <NetImage imageKey={brand.img ?? ''} width={dp(44)} height={dp(44)} fit="contain" />
           <span>{`${kindName} | ${brand.name ?? ''}`}</span>
         </div>
-        <div className="qm-order-section">
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">
+            选择鉴定师<i>*</i>
+          </div>
+          <p className="qm-order-note qm-order-clamp3">
+            鉴定师的服务时间通常为 8:00 至 24:00。如果您有其它需求，请联系客服帮您解决。
+          </p>
+          <button
+            type="button"
+            className="qm-order-appraiser"
+            data-testid="order-appraiser"
+            onClick={() => void _selectAppraiserAlertView()}
+          >
+            {chosen === null ? (
+              <>
+                <img className="qm-order-avatar" src={assetUrl('images/user1/avaPro.png')} alt="" />
+                <span>系统推荐 （默认最快）</span>
+              </>
+            ) : (
+              <>
+                <NetImage
+                  imageKey={chosen.appraiserAvatar || 'avaProImg'}
+                  width={dp(36)}
+                  height={dp(36)}
+                  className="qm-order-avatar"
+                />
+                <span>{`${chosen.appraiserName ?? ''} 当前排队 ${chosen.waiting ?? 0}`}</span>
+              </>
+            )}
+            <small>更换</small>
+            <img className="qm-order-arrow" src={assetUrl('images/icons1/RightIcon.png')} alt="" />
+          </button>
+        </section>
+
+        <section className="qm-order-section">
           <div className="qm-order-title">
             上传鉴别图片<i>*</i>
           </div>
-          <div className="qm-order-photos">
+          <PhotoGuide onTap={() => void push(<WebViewPage type={-1} title={kindName} />)} />
+          <OrderPhotoGrid
+            photos={uploader.photos}
+            onAdd={() => addPhotosFromSource((files) => uploader.addPhotos(files))}
+            onRemove={removePhoto}
+          />
+        </section>
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">添加备注</div>
+          <textarea
+            className="qm-order-input"
+            rows={4}
+            maxLength={REMARK_MAX}
+            aria-label="备注"
+            placeholder="补充商品货号、商品名称或其它细节，可以帮助鉴定师更快给出鉴定结果。"
+            value={remark}
+            onChange={(event) => setRemark(event.target.value)}
+          />
+          <div className="qm-order-count">{`${remark.length} / ${REMARK_MAX}`}</div>
+          <QuickTags
+            onTag={(tag) => {
+              if (`${remark},${tag}`.length > REMARK_MAX) {
+                overlay.toast('字数大于60,请重新输入');
+                return;
+              }
+              setRemark(remark === '' ? tag : `${remark},${tag}`);
+            }}
+          />
+        </section>
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">添加商品编码 (选填)</div>
+          <textarea
+            className="qm-order-input"
+            rows={2}
+            maxLength={CODE_MAX}
+            aria-label="商品编码"
+            placeholder="添加自定义商品编码,便于快捷查找商品信息 (最多12个数字、英文字符)"
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+          />
+          <div className="qm-order-count">{`${code.length} / ${CODE_MAX}`}</div>
+        </section>
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">费用</div>
+          <PriceRows price={price} />
+          <div className="qm-order-agree">
             <button
               type="button"
-              className="qm-order-add"
-              onClick={() => void AlertUtil.showPhotoSourcePicker((source) => void addFrom(source))}
+              role="checkbox"
+              aria-checked={isAgreed}
+              aria-label="已阅读鉴别须知"
+              onClick={() => setAgreed(!isAgreed)}
             >
-              <span aria-hidden="true">＋</span>
-              拍摄/上传
+              <img
+                src={assetUrl(`images/user1/${isAgreed ? 'checkBoxIcon' : 'unCheckBoxIcon'}.png`)}
+                alt=""
+              />
             </button>
-            {uploader.photos.map((photo, index) => (
-              <PhotoCell key={photo.id} photo={photo} localUrl={urlOf(photo.file)} index={index} />
-            ))}
+            <span onClick={() => setAgreed(!isAgreed)}>已阅读</span>
+            <button
+              type="button"
+              className="qm-order-link"
+              onClick={() => void push(<WebViewPage type={0} />)}
+            >
+              {' 鉴别须知 '}
+            </button>
           </div>
-        </div>
+        </section>
+
         <PreventMultipleClicksButton className="qm-order-send" interval={2000} onPressed={() => void send()}>
           发布鉴别
         </PreventMultipleClicksButton>

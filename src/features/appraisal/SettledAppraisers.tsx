@@ -1,13 +1,68 @@
+import { lazy, useEffect, useState } from 'react';
+import { dp } from '../../app/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { NoDataWidget } from '../../components/NoDataWidget';
+import { NetImage } from '../../components/NetImage';
+import { UserinfoEntity } from '../../core/entities/UserinfoEntity';
+import { push, useAlive } from '../../platform/navigation';
+import { settledAppraisers } from './api';
+import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
+import './appraisers.css';
 
-/** The appraiser directory; its list arrives with the directory's own work. */
+const AppraiserInfo = lazy(() => import('./AppraiserInfo'));
+
+function AppraiserCard({ appraiser }: { appraiser: UserinfoEntity }) {
+  const intro = appraiser.intro ? appraiser.intro.replace(/\r\n|\r|\n/g, ',') : NO_INTRO_TEXT;
+  const kinds = kindTagsOf(appraiser);
+  return (
+    <button
+      type="button"
+      className="qm-settled-card"
+      onClick={() => void push(<AppraiserInfo appraiser={appraiser} />)}
+    >
+      <NetImage
+        imageKey={appraiser.appraiserAvatar || 'avaProImg'}
+        thumbnail={300}
+        width={dp(68)}
+        height={dp(68)}
+        className="qm-settled-avatar"
+      />
+      <div className="qm-settled-text">
+        <div className="qm-settled-head">
+          <b>{appraiser.appraiserName ?? ''}</b>
+          <span>{`鉴定数 ${appraiser.orderCount ?? 0}`}</span>
+        </div>
+        <p>{intro}</p>
+        {kinds.length > 0 && (
+          <div className="qm-settled-kinds">
+            {kinds.map((kind) => (
+              <i key={kind}>{kind}</i>
+            ))}
+          </div>
+        )}
+      </div>
+    </button>
+  );
+}
+
+/** "入驻鉴定师": every appraiser of the platform; a card opens the public profile. */
 export default function SettledAppraisers() {
+  const alive = useAlive();
+  const [list, setList] = useState<UserinfoEntity[]>([]);
+
+  useEffect(() => {
+    alive(settledAppraisers()).then(
+      (reply) => setList(UserinfoEntity.fromJsonList(reply ?? undefined)),
+      () => undefined, // told by the request wrapper; the list stays empty
+    );
+  }, [alive]);
+
   return (
     <>
       <CustomAppbar title="入驻鉴定师" />
-      <div style={{ flex: 1, overflow: 'auto' }}>
-        <NoDataWidget />
+      <div className="qm-settled-body" data-testid="settled-appraisers">
+        {list.map((appraiser, index) => (
+          <AppraiserCard key={appraiser.id ?? index} appraiser={appraiser} />
+        ))}
       </div>
     </>
   );

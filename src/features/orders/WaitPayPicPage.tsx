@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { dp } from '../../app/frame';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { asObject } from '../../core/json/accessors';
@@ -7,8 +7,10 @@ import { toDoubleAsFixed } from '../../core/format/numberFormat';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { useAlive } from '../../platform/navigation';
+import { push, useAlive } from '../../platform/navigation';
 import { getOrderDetail } from '../appraisal/api';
+
+const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));
 
 /** Whose side of the order a detail page shows. */
 export type ViewerRole = 'user' | 'appraiser';
@@ -58,7 +60,17 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 /** The order's main facts; the order-tracking pages add the status actions. */
-export function OrderFacts({ title, load, testId }: { title: string; load: OrderLoad; testId: string }) {
+export function OrderFacts({
+  title,
+  load,
+  testId,
+  children,
+}: {
+  title: string;
+  load: OrderLoad;
+  testId: string;
+  children?: ReactNode;
+}) {
   return (
     <div data-testid={testId} style={{ display: 'contents' }}>
       <CustomAppbar title={title} />
@@ -83,6 +95,7 @@ export function OrderFacts({ title, load, testId }: { title: string; load: Order
                   <NetImage key={key} imageKey={key} thumbnail={300} width={dp(80)} height={dp(80)} />
                 ))}
             </div>
+            {children}
           </>
         )}
       </div>
@@ -90,7 +103,30 @@ export function OrderFacts({ title, load, testId }: { title: string; load: Order
   );
 }
 
-/** The detail page of a photo appraisal order. */
-export default function WaitPayPicPage({ id }: OrderPageProps) {
-  return <OrderFacts title="订单详情" load={useOrderDetail(id).load} testId="order-detail-IMG" />;
+/** The detail page of a photo appraisal order; its customer answers a request for more photos from here. */
+export default function WaitPayPicPage({ id, role }: OrderPageProps) {
+  const { load, reload } = useOrderDetail(id);
+  const order = load.state === 'loaded' ? load.order : null;
+  return (
+    <OrderFacts title="订单详情" load={load} testId="order-detail-IMG">
+      {role === 'user' && order?.status === 'WAIT_COMPLEMENT_PIC' && (
+        <button
+          type="button"
+          onClick={() => void push(<AppendPicture order={order} onAppended={reload} />)}
+          style={{
+            width: '100%',
+            height: dp(44),
+            marginTop: dp(24),
+            border: 'none',
+            borderRadius: dp(22),
+            background: '#006CE4',
+            color: '#fff',
+            fontSize: dp(15),
+          }}
+        >
+          去补图
+        </button>
+      )}
+    </OrderFacts>
+  );
 }

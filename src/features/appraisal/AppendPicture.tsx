@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { dp } from '../../app/frame';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { NetImage } from '../../components/NetImage';
+import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
+import { TimeLabel } from '../../components/TimeLabel';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
+import { OrderCommentEntity } from '../../core/entities/OrderCommentEntity';
+import { asObject } from '../../core/json/accessors';
+import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../net/PhotoUploader';
+import { pop, useAlive } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
+import { appendPhotos, getAppendReason } from './api';
+import {
+  OrderPhotoGrid,
+  PhotoGuide,
+  QuickTags,
+  REMARK_MAX,
+  addPhotosFromSource,
+  useBlurOutside,
+} from './orderFormParts';
+import './launchOrder.css';
+
+export interface AppendPictureProps {
+  /** Only its id, order number, creation time, photos and appraiser's name are read. */
+  order: Pick<AppraisalOrderData, 'id' | 'orderNo' | 'createTime' | 'photos' | 'appraiserName'>;
+  /** Runs once after the photos have been handed in. */
+  onAppended: () => void;
+}
+
+/** "补图": the photos an appraiser asked for, each pick put at once, handed in with a remark. */
+export default function AppendPicture({ order, onAppended }: AppendPictureProps) {
+  const alive = useAlive();
+  const uploader = usePhotoUploader();
+  const [reason, setReason] = useState<OrderCommentEntity | null>(null);
+  const [remark, setRemark] = useState('');
+  const blurOutside = useBlurOutside();
+  const orderId = order.id ?? '0';
+
+  useEffect(() => {
+    alive(getAppendReason(orderId)).then(
+      (reply) => {
+        const json = asObject(reply);
+        if (json) setReason(OrderCommentEntity.fromJson(json));
+      },
+      () => undefined, // the reason stays empty; the rest of the page still shows
+    );
+  }, [alive, orderId]);
+
+  const putAdded = (files: File[]) => {
+    if (files.length === 0) return;
+    uploader.addPhotos(files);
+    void alive(uploader.uploadPhotos()).then((isComplete) => {
+      if (!isComplete) overlay.toast(UPLOAD_FAILED_TEXT);
+    });
+  };
+
+  const removePhoto = (index: number) => {
+    if (!uploader.removePhoto(index)) overlay.toast('请等待上传完成');
+  };
+
+  const _commitPhotos = async () => {
+    overlay.show('loading...');
+    let reply;
+    try {
+      reply = await alive(appendPhotos(orderId, uploader.joinedKeys(), remark));
+    } catch {
+      return; // the request wrapper has said so; everything stays for another try
+    }
+    // A refusal with a reason (null) keeps the reason the request wrapper showed.
+    if (reply === null) return;
+    if (reply !== true) {
+      overlay.toast('提交失败');
+      return;
+    }
+    bus.emit(BusEventName.orderList_refresh);
+    onAppended();
+    pop();
+  };
+
+  const _verifyParams = async () => {
+    if (uploader.photos.length === 0) {
+      overlay.toast('请上传图片');
+      return;
+    }
+    if (remark === '') {
+      overlay.toast('请添加备注');
+      return;
+    }
+    if (uploader.isUploading) {
+      overlay.toast('请等待图片上传完成');
+      return;
+    }
+    // A photo whose put failed is put again here rather than left out of the round.
+    if (!(await alive(uploader.uploadPhotos()))) {
+      overlay.toast(UPLOAD_FAILED_TEXT);
+      return;
+    }
+    await _commitPhotos();
+  };
+
+  const firstPhoto = (order.photos ?? '').split(',')[0] ?? '';
+
+  return (
+    <>
+      <CustomAppbar title="补图" />
+      <div className="qm-order-body" {...blurOutside}>
+        <section className="qm-order-section qm-order-row">
+          <span>{`鉴别帖号: ${order.orderNo ?? ''}`}</span>
+          <TimeLabel time={order.createTime} prefix="发布于: " fontSize={10} />
+        </section>
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">补图理由</div>
+          <div className="qm-order-reason">
+            <NetImage
+              imageKey={firstPhoto}
+              width={dp(88)}
+              height={dp(88)}
+              style={{ borderRadius: dp(6), flex: 'none' }}
+            />
+            <div className="qm-order-reason-text">
+              <b data-testid="append-reason">{reason?.remark ?? ''}</b>
+              <TimeLabel time={reason?.createTime} prefix="发布于 " fontSize={10} />
+              <span>{`鉴定师 ${order.appraiserName ?? ''}`}</span>
+            </div>
+          </div>
+        </section>
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">
+            上传鉴别图片<i>*</i>
+          </div>
+          <PhotoGuide />
+          <OrderPhotoGrid
+            photos={uploader.photos}
+            onAdd={() => addPhotosFromSource(putAdded)}
+            onRemove={removePhoto}
+          />
+        </section>
+
+        <section className="qm-order-section">
+          <div className="qm-order-title">添加备注</div>
+          <textarea
+            className="qm-order-input"
+            rows={4}
+            maxLength={REMARK_MAX}
+            aria-label="备注"
+            placeholder="补充商品货号、商品名称或其它细节，可以帮助鉴定师更快给出鉴定结果。"
+            value={remark}
+            onChange={(event) => setRemark(event.target.value)}
+          />
+          <div className="qm-order-count">{`${remark.length} / ${REMARK_MAX}`}</div>
+          <QuickTags onTag={setRemark} />
+        </section>
+
+        <PreventMultipleClicksButton
+          className="qm-order-send"
+          interval={2000}
+          onPressed={() => void _verifyParams()}
+        >
+          完成补图
+        </PreventMultipleClicksButton>
+      </div>
+    </>
+  );
+}

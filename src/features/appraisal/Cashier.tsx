@@ -1,0 +1,97 @@
+import { lazy } from 'react';
+import { assetUrl } from '../../app/assets';
+import { dp } from '../../app/frame';
+import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
+import { BusEventName } from '../../core/bus/BusEventName';
+import type { Id } from '../../core/json/Id';
+import { BizType } from '../../core/status/clientEnums';
+import { pop, popToFirst, push } from '../../platform/navigation';
+import type { PayOrderType } from '../payment/PayOrderType';
+import { usePaymentResult } from '../payment/paymentOrigin';
+import { wxPay } from '../payment/wxPay';
+import { yuanText } from './launchOrderPrice';
+import './cashier.css';
+
+const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
+const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
+
+export interface CashierProps {
+  /** The fee before any reduction, fen. */
+  totalAmount: number;
+  /** The member discount, fen. */
+  discountAmount: number;
+  /** What the user pays, fen: the amount shown. */
+  amount: number;
+  /** The offer reduction, fen. */
+  cutOffAmount: number;
+  orderId: Id;
+  orderType: typeof PayOrderType.APPRAISE_PAY;
+  bizType: BizType;
+  /** Closing the sheet leads on to the order's page (the order forms); otherwise it only closes. */
+  isPushWaitPayPage: boolean;
+}
+
+/** Leaves everything above the tab shell and opens the order's page for its customer. */
+export function openOrderPage(bizType: BizType, orderId: Id): void {
+  popToFirst();
+  void push(
+    bizType === BizType.picture ? (
+      <WaitPayPicPage id={orderId} role="user" />
+    ) : (
+      <WaitPayPage id={orderId} role="user" />
+    ),
+  );
+}
+
+/** The sheet "收银台": pays an appraisal order through WeChat, the only channel. */
+export default function Cashier(props: CashierProps) {
+  const { bizType, orderId, isPushWaitPayPage } = props;
+
+  // The success broadcast has already closed this sheet; it still hears its name until its teardown.
+  const markStarted = usePaymentResult(BusEventName.wxpayAppraiserSuccess, () => {
+    console.log(bizType === BizType.picture ? 'picture-=--------------' : 'matter-=--------------', bizType);
+    openOrderPage(bizType, orderId);
+  });
+
+  const _wxPay = () => {
+    markStarted();
+    void wxPay({
+      orderType: props.orderType,
+      orderId,
+      amountFen: props.amount,
+      totalAmountFen: props.totalAmount,
+      discountAmountFen: props.discountAmount,
+      cutOffAmountFen: props.cutOffAmount,
+    });
+  };
+
+  const close = () => {
+    console.log('支付弹窗==== ', isPushWaitPayPage, ',,', props.orderType);
+    if (isPushWaitPayPage) openOrderPage(bizType, orderId);
+    else pop();
+  };
+
+  return (
+    <div className="qm-cashier" style={{ height: dp(300) }} data-testid="cashier">
+      <header className="qm-cashier-head">
+        <button type="button" className="qm-cashier-close" aria-label="关闭" onClick={close}>
+          <img src={assetUrl('images/icons1/closeIcon.png')} alt="" />
+        </button>
+        <h2>收银台</h2>
+      </header>
+      <div className="qm-cashier-amount" data-testid="cashier-amount">
+        {bizType === BizType.matter && <small>￥</small>}
+        {yuanText(props.amount)}
+      </div>
+      <div className="qm-cashier-caption" />
+      <div className="qm-cashier-method">
+        <img src={assetUrl('images/icons1/wxp.png')} alt="" />
+        <span>微信支付</span>
+        <img className="qm-cashier-tick" src={assetUrl('images/user1/checkBoxIcon.png')} alt="已选" />
+      </div>
+      <PreventMultipleClicksButton className="qm-cashier-pay" interval={2000} onPressed={_wxPay}>
+        确认支付
+      </PreventMultipleClicksButton>
+    </div>
+  );
+}

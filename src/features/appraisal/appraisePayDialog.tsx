@@ -1,0 +1,35 @@
+import { lazy } from 'react';
+import type { Id } from '../../core/json/Id';
+import type { BizType } from '../../core/status/clientEnums';
+import { push } from '../../platform/navigation';
+import { PayOrderType } from '../payment/PayOrderType';
+
+const Cashier = lazy(() => import('./Cashier'));
+
+/**
+ * Opens the cashier for an appraisal order (amounts in fen) and finishes when it has closed. Only the cashier
+ * closes it: a tap outside does nothing.
+ */
+export async function appraise_payDialog(
+  bizType: BizType,
+  amount: number,
+  cutOffAmount: number,
+  orderId: Id,
+  discountAmount: number,
+  totalAmount: number,
+  { isPushWaitPayPage = false }: { isPushWaitPayPage?: boolean } = {},
+): Promise<void> {
+  await push(
+    <Cashier
+      totalAmount={totalAmount}
+      discountAmount={discountAmount}
+      amount={amount}
+      cutOffAmount={cutOffAmount}
+      orderId={orderId}
+      orderType={PayOrderType.APPRAISE_PAY}
+      bizType={bizType}
+      isPushWaitPayPage={isPushWaitPayPage}
+    />,
+    { kind: 'sheet', dismissible: false, radius: 12 },
+  );
+}

@@ -1,0 +1,134 @@
+import { lazy, useCallback, useRef, type PointerEvent } from 'react';
+import { assetUrl } from '../../app/assets';
+import { AlertUtil } from '../../components/AlertUtil';
+import type { UploadPhoto } from '../../net/PhotoUploader';
+import { pickImages } from '../../platform/album/album';
+import { push } from '../../platform/navigation';
+import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
+import { useObjectUrls } from './useObjectUrls';
+
+const PhotoTaker = lazy(() => import('./PhotoTaker'));
+
+export const REMARK_MAX = 60;
+
+export const QUICK_TAGS = [
+  '缺吊牌',
+  '缺包装',
+  '正规平台购入',
+  '请帮仔细看看，谢谢大神',
+  '可随时补图',
+] as const;
+
+/** The quick remark phrases as small outlined chips. */
+export function QuickTags({ onTag }: { onTag: (tag: string) => void }) {
+  return (
+    <div className="qm-order-tags">
+      {QUICK_TAGS.map((tag) => (
+        <button key={tag} type="button" onClick={() => onTag(tag)}>
+          {tag}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** What to photograph, with the blue "拍摄指南"; `onTap` opens the guide where the page has one. */
+export function PhotoGuide({ onTap }: { onTap?: () => void }) {
+  return (
+    <p className="qm-order-note qm-order-clamp2" onClick={onTap} role={onTap ? 'link' : undefined}>
+      请尽可能提供清楚的商品外观、每面水洗标、衣领标、每面吊牌、印花、刺绣、包装袋、五金刻字等细节。
+      <span className="qm-order-guide">拍摄指南</span>
+    </p>
+  );
+}
+
+function PhotoCell({
+  photo,
+  localUrl,
+  index,
+  onRemove,
+}: {
+  photo: UploadPhoto;
+  localUrl: string;
+  index: number;
+  onRemove: () => void;
+}) {
+  const isPutting = photo.progress !== 0 && photo.progress !== 1;
+  return (
+    <div
+      className="qm-order-photo"
+      data-testid={`order-photo-${index}`}
+      data-failed={photo.failed || undefined}
+      data-uploaded={photo.key !== null || undefined}
+    >
+      <img src={localUrl} alt={`图片${index + 1}`} />
+      {isPutting && (
+        <div className="qm-order-photo-veil" style={{ height: `${photo.progress * 100}%` }}>
+          {`${Math.round(photo.progress * 100)}%`}
+        </div>
+      )}
+      {photo.failed && <div className="qm-order-photo-failed">上传失败</div>}
+      <button
+        type="button"
+        className="qm-order-photo-delete"
+        aria-label={`删除图片${index + 1}`}
+        onClick={onRemove}
+      >
+        <img src={assetUrl('images/icons1/delete.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** Four to a line: the add tile, then each photo from its local file with its put progress. */
+export function OrderPhotoGrid({
+  photos,
+  onAdd,
+  onRemove,
+}: {
+  photos: readonly UploadPhoto[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const urlOf = useObjectUrls();
+  return (
+    <div className="qm-order-photos">
+      <button type="button" className="qm-order-add" onClick={onAdd}>
+        <img src={assetUrl('images/icons1/addPhotosIcon.png')} alt="" />
+        拍摄/上传
+      </button>
+      {photos.map((photo, index) => (
+        <PhotoCell
+          key={photo.id}
+          photo={photo}
+          localUrl={urlOf(photo.file)}
+          index={index}
+          onRemove={() => onRemove(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The album-or-camera sheet, then the album picker or the single-shot camera; the files reach `onFiles`. */
+export function addPhotosFromSource(onFiles: (files: File[]) => void): void {
+  void AlertUtil.showPhotoSourcePicker(async (source) => {
+    if (source === 1) {
+      if (await ensurePhotosPermission()) onFiles(await pickImages());
+      return;
+    }
+    if (await ensureCameraPermission()) void push(<PhotoTaker onPhotos={onFiles} />);
+  });
+}
+
+/** A form's scrolling body in which a tap outside the focused input hides the keyboard. */
+export function useBlurOutside() {
+  const ref = useRef<HTMLDivElement>(null);
+  const onPointerDown = useCallback((event: PointerEvent) => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== event.target && ref.current?.contains(focused)) {
+      focused.blur();
+    }
+  }, []);
+  return { ref, onPointerDown };
+}
