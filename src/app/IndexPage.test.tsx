@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../core/bus/EventBus';
 import { Prefs, memoryBackend } from '../platform/preferences/Prefs';
@@ -8,7 +8,8 @@ import { NavigationHost } from '../platform/navigation/NavigationHost';
 import { setupMswServer } from '../test/msw';
 import { handlers } from '../demo/handlers';
 import { ok } from '../demo/envelope';
-import { DioUtils } from '../net/DioUtils';
+import { DioUtils, TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
+import { overlay } from '../platform/overlay/overlay';
 import { settings } from './settings';
 import { IndexPage } from './IndexPage';
 
@@ -51,6 +52,28 @@ describe('IndexPage', () => {
     expect(await screen.findByTestId('unread-badge')).toHaveTextContent('25');
     act(() => bus.emit('updateIconUnreadCount'));
     expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('a count that does not arrive leaves the badge as it was', async () => {
+    const countPath = new URL('msg/getMessageUnreadCount', settings.apiBaseUrl).href;
+    server.use(http.get(countPath, () => ok(7), { once: true }));
+    const user = renderShell();
+    await screen.findByTestId('tab-slot-0');
+    await user.click(screen.getByRole('button', { name: '消息' }));
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('7');
+
+    let asked = false;
+    server.use(
+      http.get(countPath, () => {
+        asked = true;
+        return HttpResponse.error();
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: '竞拍' }));
+    await user.click(screen.getByRole('button', { name: '消息' }));
+    await waitFor(() => expect(asked).toBe(true));
+    await waitFor(() => expect(overlay.state).toEqual({ kind: 'toast', text: TRANSPORT_FAILURE_TEXT }));
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('7');
   });
 
   it('rebuilds the market tab after another tab, and keeps the message tab', async () => {

@@ -7,6 +7,8 @@ import { push } from '../platform/navigation/navigator';
 import { ErrorBoundary } from '../platform/navigation/ErrorBoundary';
 import { PlatformUtils } from '../platform/device/PlatformUtils';
 import { UnreadCountWidget } from '../features/messages/UnreadCountWidget';
+import { TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
+import { overlay } from '../platform/overlay/overlay';
 import './IndexPage.css';
 
 const BidSheet = lazy(() => import('../features/publish/BidSheet'));
@@ -56,6 +58,8 @@ export function IndexPage() {
   const [pages, setPages] = useState<ReadonlyMap<number, ComponentType>>(() => new Map());
   const [unreadCount, setUnreadCount] = useState(0);
   const requested = useRef(0);
+  // The slot whose page is on screen; none until the first page has loaded.
+  const shownSlot = useRef(-1);
   const shownByTap = useRef(false);
   const bottomGap = PlatformUtils.isAndroid() ? 8 : 0;
 
@@ -72,12 +76,19 @@ export function IndexPage() {
         // A later tap wins over a slower chunk.
         if (requested.current !== slot) return;
         shownByTap.current = byTap;
+        shownSlot.current = slot;
         setPages((previous) =>
           previous.get(slot) === module.default ? previous : new Map(previous).set(slot, module.default),
         );
         setCurrent(slot);
       },
-      (error: unknown) => console.error('页面加载失败：', error),
+      (error: unknown) => {
+        console.error('页面加载失败：', error);
+        // The tab that is still shown stays the requested one, so another tap on the failed tab tries again.
+        if (requested.current !== slot) return;
+        requested.current = shownSlot.current;
+        overlay.toast(TRANSPORT_FAILURE_TEXT);
+      },
     );
   };
 

@@ -70,12 +70,16 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
 
   useEffect(() => input.current?.focus(), []);
 
-  const addAndUpload = (files: File[]) => {
-    if (files.length === 0) return;
-    uploader.addPhotos(files);
+  // Puts every photo still without a key: the new ones, and any whose last put failed.
+  const upload = () =>
     void uploader.uploadPhotos().then((complete) => {
       if (!complete) overlay.toast(UPLOAD_FAILED_TEXT);
     });
+
+  const addAndUpload = (files: File[]) => {
+    if (files.length === 0) return;
+    uploader.addPhotos(files);
+    upload();
   };
 
   const _pickPhotos = async () => {
@@ -155,7 +159,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
               photo={photo}
               url={urlOf(photo.file)}
               onRemove={() => remove(index)}
-              onRetry={() => addAndUpload([])}
+              onRetry={upload}
             />
           ))}
         </div>

@@ -7,9 +7,13 @@ export default function MessagePageNew() {
   const alive = useAlive();
 
   const requestMessageCount = () => {
-    void alive(getMessageUnreadCount()).then((count) => {
-      if (count !== null) bus.emit('updateIconUnreadCount', count);
-    });
+    alive(getMessageUnreadCount()).then(
+      (count) => {
+        if (count !== null) bus.emit('updateIconUnreadCount', count);
+      },
+      // The request wrapper has told the user; the badge keeps its count.
+      () => undefined,
+    );
   };
 
   useBus('requestMessageCount', requestMessageCount);

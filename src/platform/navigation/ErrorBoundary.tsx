@@ -5,7 +5,13 @@ interface State {
 }
 
 /** A view that fails to draw is replaced by a centred notice; the rest of the app goes on. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+interface Props {
+  children: ReactNode;
+  /** Closes the route whose view failed; a failed page has lost its own back button with its view. */
+  onClose?: () => void;
+}
+
+export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -21,6 +27,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       return (
         <div className="qm-error-view" role="alert">
           发生错误了
+          {this.props.onClose && (
+            <button type="button" className="qm-error-close" onClick={this.props.onClose}>
+              返回
+            </button>
+          )}
         </div>
       );
     }

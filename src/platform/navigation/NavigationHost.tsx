@@ -13,7 +13,7 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const state = entry.closing ? 'closing' : 'open';
   const body = (
     <RouteContext.Provider value={info}>
-      <ErrorBoundary>
+      <ErrorBoundary onClose={() => closeRoute(entry.id)}>
         <Suspense fallback={<div className="qm-route-loading" />}>{entry.element}</Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>

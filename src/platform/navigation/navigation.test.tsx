@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { NavigationHost, TRANSITION_MS, pop, popToFirst, push, useBus, useInterval } from '.';
@@ -74,5 +74,23 @@ describe('navigation', () => {
     render(<NavigationHost root={<div>shell</div>} />);
     expect(pop()).toBe(false);
     expect(screen.getByText('shell')).toBeInTheDocument();
+  });
+
+  it('a page that fails to draw shows the error view with a way back', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('broken page');
+    };
+    render(<NavigationHost root={<div>shell</div>} />);
+    act(() => void push(<Broken />));
+    const view = screen.getByRole('alert');
+    expect(view).toHaveTextContent('发生错误了');
+
+    act(() => within(view).getByRole('button', { name: '返回' }).click());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(getRoutes()).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    vi.mocked(console.error).mockRestore();
   });
 });

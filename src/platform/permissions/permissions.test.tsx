@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, memoryBackend } from '../preferences/Prefs';
 import { type PermissionKind, type PermissionStatus, setPermissionPlatform } from './PermissionPlatform';
 import {
@@ -88,6 +88,28 @@ describe('permission prompts', () => {
       }
     },
   );
+
+  it('a request the platform cannot answer counts as refused, and the explanation can be closed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setPermissionPlatform({
+      status: async () => 'prompt',
+      request: async () => {
+        throw new Error('plugin not available');
+      },
+      openAppSettings: async () => {},
+      androidRelease: async () => '13',
+      appName: async () => '青禾坊',
+    });
+    await act(async () => {
+      await expect(checkCameraPermission()).resolves.toBe(false);
+    });
+    expect(await screen.findByText(explanationTexts['相机'])).toBeInTheDocument();
+    // The failure alert of this request is the latest dialog.
+    fireEvent.click((await screen.findAllByText('取消')).at(-1)!);
+    await waitFor(() => expect(screen.queryByText(explanationTexts['相机'])).not.toBeInTheDocument());
+    await expect(requestPhotosPermission()).resolves.toBe(false);
+    vi.mocked(console.error).mockRestore();
+  });
 
   it('asks the system the first time and offers the settings the second time', async () => {
     const platform = fakePlatform({});

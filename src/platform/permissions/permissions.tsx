@@ -64,6 +64,16 @@ function showFailureAlert(): void {
 
 const isGranted = (status: PermissionStatus) => status === 'granted';
 
+/**
+ * The platform's answer; a platform that fails to answer has granted nothing. Without this the
+ * explanation, which has no button of its own, would stay over the page for good.
+ */
+const answerOf = (asking: Promise<PermissionStatus>): Promise<PermissionStatus> =>
+  asking.catch((error: unknown) => {
+    console.error('权限请求失败：', error);
+    return 'denied';
+  });
+
 export async function checkCameraPermission(): Promise<boolean> {
   const status = await permissionPlatform().status('camera');
   console.log('获取相机权限状态：', status);
@@ -91,7 +101,7 @@ async function granted(status: PermissionStatus): Promise<boolean> {
 }
 
 export async function requestCameraPermission(): Promise<boolean> {
-  const status = await permissionPlatform().request('camera');
+  const status = await answerOf(permissionPlatform().request('camera'));
   console.log('请求相机权限状态：', status);
   return granted(status);
 }
@@ -102,7 +112,8 @@ export function androidMajor(release: string): number {
   return Number.isNaN(major) ? 0 : major;
 }
 
-export async function requestPhotosPermission(): Promise<boolean> {
+/** The system's answer for the album: by storage before Android 13, by photos from then on and on iOS. */
+async function askForPhotos(): Promise<PermissionStatus> {
   const platform = permissionPlatform();
   if (PlatformUtils.isAndroid()) {
     const [storage, photos] = await Promise.all([platform.status('storage'), platform.status('photos')]);
@@ -112,12 +123,16 @@ export async function requestPhotosPermission(): Promise<boolean> {
     const release = await platform.androidRelease();
     console.log('安卓系统版本：：', release);
     const kind: PermissionKind = androidMajor(release) > 12 ? 'photos' : 'storage';
-    return granted(await platform.request(kind));
+    return platform.request(kind);
   }
   const status = await platform.request('photos');
   console.log(`iOS系统：${PlatformUtils.isIOS()},,读取Photos权限：${status}`);
+  return status;
+}
+
+export async function requestPhotosPermission(): Promise<boolean> {
   // A limited grant counts as refused: the picker would show only part of the album.
-  return granted(status);
+  return granted(await answerOf(askForPhotos()));
 }
 
 async function confirmGoToSettings(n: PermissionNumber): Promise<boolean> {
