@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { type DemoJson, NOT_LOGGED_IN, api, body, fail, num, ok } from '../envelope';
 import { sessionUser } from '../state';
+import { onWechatResponse } from '../../platform/wechat/wechat';
 
 interface DemoBrand {
   id: number;
@@ -372,6 +373,14 @@ function createOrder(order: Record<string, unknown>, userId: number, vip: string
   return ok(id);
 }
 
+/** The order whose prepay was signed last; the stand-in's answer decides whether it is paid. */
+let awaitingPayment: DemoOrder | undefined;
+onWechatResponse((response) => {
+  if (response.type !== 'pay') return;
+  if (response.errCode === 0 && awaitingPayment) awaitingPayment.status = 'PAYED';
+  awaitingPayment = undefined;
+});
+
 export const appraisalHandlers = [
   http.post(api('kinds/getKinds'), () => ok(kinds)),
   http.post(api('common/getGoodsByKind'), async ({ request }) => {
@@ -398,8 +407,8 @@ export const appraisalHandlers = [
     if (!user) return NOT_LOGGED_IN();
     return createOrder(await body(request), user.userId, user.vip);
   }),
-  // Looks at an appraisal fee's prepay before the payment server signs it. The demo has no WeChat
-  // notification, and the stand-in's default answer is success, so the order counts as paid from here.
+  // Looks at an appraisal fee's prepay before the payment server signs it; the order is paid when the
+  // WeChat stand-in reports success, as the payment server's callback would tell the real server.
   http.post(api('wxPay/prePay'), async ({ request }) => {
     const prepay = await body(request.clone());
     if (prepay.orderType !== 'APPRAISE_PAY' || !sessionUser(request)) return undefined;
@@ -407,7 +416,7 @@ export const appraisalHandlers = [
     if (!order) return fail('订单不存在');
     if (order.status !== 'WAIT_PAY') return fail('订单已支付');
     if (num(prepay.amount, -1) !== order.amount) return fail('支付金额与订单不符');
-    order.status = 'PAYED';
+    awaitingPayment = order;
     return undefined;
   }),
   http.post(api('order/getAppendReason'), async ({ request }) => {
