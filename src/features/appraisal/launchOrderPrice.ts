@@ -1,12 +1,8 @@
 import { yuanFromFen } from '../../core/format/numberFormat';
 
-/** The membership level stored under "vip"; only the two paid levels reduce an appraisal fee. */
-export const MemberLevel = {
-  NORMAL: 'NORMAL',
-  SUPER_VIP: 'SUPER_VIP',
-  LUMO_VIP: 'LUMO_VIP',
-} as const;
-export type MemberLevel = (typeof MemberLevel)[keyof typeof MemberLevel];
+import { MemberLevel } from '../../core/user/MemberLevel';
+
+// Only the two paid levels reduce an appraisal fee.
 
 /** The share of the fee a member pays, in per cent; every other stored text pays it all. */
 const PAID_PERCENT: Readonly<Record<string, number>> = {
