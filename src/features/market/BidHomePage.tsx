@@ -48,8 +48,10 @@ export default function BidHomePage() {
     console.log('用户信息---', UserUtil.isLogin());
     if (!PlatformUtils.isAndroid()) return;
     // The dialog's code loads only when it may be needed; a tab closed meanwhile shows nothing.
-    void alive(import('../legal/privacy')).then(({ showPrivacyDialogIfNeeded }) =>
-      showPrivacyDialogIfNeeded(),
+    // Unloaded (no connection), it is asked again the next time the market tab opens.
+    alive(import('../legal/privacy')).then(
+      ({ showPrivacyDialogIfNeeded }) => showPrivacyDialogIfNeeded(),
+      (error: unknown) => console.error('隐私弹窗加载失败：', error),
     );
   }, [alive]);
 
