@@ -2,3 +2,5 @@ export { usePagedList, PageLoadFailed } from './usePagedList';
 export type { PagedList, PagedListOptions, PageFetcher } from './usePagedList';
 export { RefreshList } from './RefreshList';
 export type { RefreshListProps } from './RefreshList';
+export { LoadFailedView } from './LoadFailedView';
+export type { LoadFailedViewProps } from './LoadFailedView';

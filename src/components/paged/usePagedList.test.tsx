@@ -173,4 +173,19 @@ describe('usePagedList', () => {
     await reply(calls[0], pageOf(1, 7));
     await waitFor(() => expect(hook.result.current.hasMore).toBe(false));
   });
+
+  it('tells a failed page 1 from an empty one, keeps the list it had, and clears the failure when a page 1 arrives', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], null);
+    expect(hook.result.current).toMatchObject({ items: [], isSettled: true, hasFailed: true });
+
+    void act(() => void hook.result.current.refresh());
+    await reply(calls[1], pageOf(1));
+    expect(hook.result.current.hasFailed).toBe(false);
+
+    void act(() => void hook.result.current.reload({ sort: 'NEAR_CLOSE' }));
+    await act(async () => calls[2]!.reject(new Error('offline')));
+    expect(hook.result.current.hasFailed).toBe(true);
+    expect(hook.result.current.items).toHaveLength(20);
+  });
 });

@@ -26,6 +26,8 @@ export interface PagedList<T, Q> {
   readonly hasMore: boolean;
   /** A first page has arrived (or failed) at least once. */
   readonly isSettled: boolean;
+  /** The last page-1 load failed; what is shown is older than the query asked for, or nothing. */
+  readonly hasFailed: boolean;
   /** Bumped each time page 1 replaces the list. */
   readonly generation: number;
   readonly countdowns: CountdownMap;
@@ -53,6 +55,7 @@ interface State<T, Q> {
   pageNo: number;
   hasMore: boolean;
   isSettled: boolean;
+  hasFailed: boolean;
   generation: number;
 }
 
@@ -77,6 +80,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
     pageNo: 0,
     hasMore: false,
     isSettled: false,
+    hasFailed: false,
     generation: 0,
   }));
   const current = useRef(state);
@@ -117,7 +121,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
       if (mine !== ticket.current) return;
       firstPagePending.current = false;
       if (page === null) {
-        commit({ ...current.current, isSettled: true });
+        commit({ ...current.current, isSettled: true, hasFailed: true });
         return;
       }
       countdowns.cancelAll();
@@ -128,6 +132,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
         pageNo: 1,
         hasMore: page.length >= pageSize,
         isSettled: true,
+        hasFailed: false,
         generation: current.current.generation + 1,
       });
     },

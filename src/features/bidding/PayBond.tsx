@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { assetUrl } from '../../app/assets';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -41,15 +41,31 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
   const alive = useAlive();
   const close = useCloseSelf();
   const [available, setAvailable] = useState<number | null>(null);
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
   const { isBusy, run } = useInFlightGuard();
   const enough = available !== null && available >= amount;
   const balance = yuanFromFen(available ?? 0);
 
-  useEffect(() => {
-    alive(getUserEnsure()).then(setAvailable, () => undefined);
+  // An unknown balance is not a balance of 0: it would send a user who can pay to a needless top-up.
+  const loadBondData = useCallback(() => {
+    setHasLoadFailed(false);
+    alive(getUserEnsure()).then(
+      (fen) => {
+        setAvailable(fen);
+        setHasLoadFailed(fen === null);
+      },
+      () => setHasLoadFailed(true),
+    );
   }, [alive]);
 
+  useEffect(() => loadBondData(), [loadBondData]);
+
   const pay = () => {
+    if (hasLoadFailed) {
+      loadBondData();
+      return;
+    }
+    if (available === null) return;
     if (!enough) {
       close();
       void push(
@@ -91,8 +107,8 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
       </span>
       <div className="bid-row">
         <span className="bid-label">我的保证金余额</span>
-        <span data-testid="bond-balance" style={{ color: enough ? '#006CE4' : '#FF3767', fontWeight: 600 }}>
-          ¥{floatText(balance)}
+        <span data-testid="bond-balance" style={{ color: available === null ? '#9AA1B5' : enough ? '#006CE4' : '#FF3767', fontWeight: 600 }}>
+          {available === null ? '--' : `¥${floatText(balance)}`}
         </span>
       </div>
       <div className="bid-row" style={{ justifyContent: 'flex-start', gap: 'calc(var(--u) * 4)', marginTop: 'calc(var(--u) * 12)' }}>
@@ -103,8 +119,13 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
         <img src={assetUrl('images/bid1/helpIcon.png')} alt="" style={{ width: 'calc(var(--u) * 14)' }} />
       </div>
       <div style={{ flex: 1 }} />
-      <button type="button" className="bid-primary" aria-disabled={isBusy} onClick={pay}>
-        {enough ? '确认支付' : '确认充值'}
+      <button
+        type="button"
+        className="bid-primary"
+        aria-disabled={isBusy || (available === null && !hasLoadFailed)}
+        onClick={pay}
+      >
+        {hasLoadFailed ? '重新加载' : enough ? '确认支付' : '确认充值'}
       </button>
     </PaySheet>
   );

@@ -135,6 +135,23 @@ describe('buyer deposit', () => {
     expect(openRoutes()).toBe(3);
   });
 
+  it('does not take a balance that failed to load for 0: the button loads it again instead of opening a top-up', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(api('wallet/getUserEnsure'), () => Response.error(), { once: true }));
+    render(<NavigationHost root={<div>tabs</div>} />);
+    act(() => void push(<LotPage code={cheap.code} ensureAmount={10_000} />));
+
+    await user.click(screen.getByRole('button', { name: `${cheap.code} 缴纳保证金并参拍` }));
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByTestId('bond-balance')).toHaveTextContent('--');
+    await user.click(retry);
+
+    await waitFor(() => expect(screen.getByTestId('bond-balance')).toHaveTextContent('¥300.0'));
+    expect(screen.getByRole('button', { name: '确认支付' })).toBeInTheDocument();
+    expect(screen.queryByText('保证金充值')).toBeNull();
+    expect(bodiesOf('wallet/getUserEnsure')).toHaveLength(2);
+  });
+
   it('sends a top-up of 19.99 yuan as 1999 whole fen', async () => {
     const user = userEvent.setup();
     render(<NavigationHost root={<div>tabs</div>} />);

@@ -215,3 +215,46 @@ describe('BidDetail live price', () => {
     expect(FakeSocket.made).toHaveLength(1);
   });
 });
+
+describe('BidDetail before its lot has arrived', () => {
+  it('shows a failed load as such, not as an ended lot at ¥0, and loads it again on "重新加载"', async () => {
+    lots.QH4 = lotInAuction('QH4', 30);
+    server.use(http.get(api('auction/detail'), () => Response.error(), { once: true }));
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH4');
+
+    const retry = await page('QH4').findByRole('button', { name: '重新加载' });
+    expect(page('QH4').getByText('拍品加载失败')).toBeInTheDocument();
+    expect(page('QH4').queryByTestId('detail-strip')).toBeNull();
+    expect(page('QH4').queryByTestId('lot-action-bar')).toBeNull();
+    act(() => retry.click());
+
+    await waitFor(() => expect(page('QH4').getByTestId('detail-price')).toHaveTextContent('12000'));
+    expect(page('QH4').getByTestId('detail-strip')).toHaveTextContent('竞价中');
+    expect(page('QH4').queryByText('拍品加载失败')).toBeNull();
+  });
+
+  it('hands no price back when it closes before the lot has arrived', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    lots.QH5 = lotInAuction('QH5', 30);
+    server.use(
+      http.get(
+        api('auction/detail'),
+        async () => {
+          await held;
+          return ok(lots.QH5 as never);
+        },
+        { once: true },
+      ),
+    );
+    const onClose = vi.fn();
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH5', onClose);
+
+    act(() => pop());
+    release();
+    await act(() => held);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -1,9 +1,18 @@
-import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 import { Swiper } from 'antd-mobile';
 import { assetUrl } from '../../app/assets';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
-import { RefreshList } from '../../components/paged';
+import { LoadFailedView, RefreshList } from '../../components/paged';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { SellerDetail } from '../../core/entities/SellerDetail';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
@@ -67,10 +76,12 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
   const route = useRoute();
   const alive = useAlive();
   const [view, setView] = useState<LotView>(initialLotView);
-  const [seller, setSeller] = useState<SellerDetail>(SellerDetail.empty);
+  // Null until the shop header arrives, so the block does not flash a stand-in avatar and zeros.
+  const [seller, setSeller] = useState<SellerDetail | null>(null);
   const [moreLots, setMoreLots] = useState<readonly AuctionMoreData[]>([]);
   const [questions, setQuestions] = useState<readonly AuctionQuestionData[]>([]);
   const [hasRecord, setHasRecord] = useState(false);
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
   const [isOpaque, setIsOpaque] = useState(false);
   const [photoIndex, setPhotoIndex] = useState(0);
   const lastStatus = useRef<string | null>(null);
@@ -95,6 +106,7 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
   // A failed load leaves the page as it was; the countdown keeps running meanwhile.
   const requesetAuctionDetail = useCallback(async () => {
     const record = await alive(api.auctionDetail(code)).catch(() => null);
+    setHasLoadFailed(!record);
     if (!record) return;
     lastStatus.current = record.status;
     setView((current) => withRecord(current, record, UserUtil.getUserId(), Date.now()));
@@ -144,7 +156,8 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
   const finish = useEffectEvent(() => {
     if (hasClosed.current) return;
     hasClosed.current = true;
-    onClose?.(view.currentPrice * 100);
+    // Closed before the lot arrived: there is no price to hand back, and 0 would overwrite the card's.
+    if (hasRecord) onClose?.(view.currentPrice * 100);
     channel.close();
   });
   useEffect(() => {
@@ -158,6 +171,12 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
     void requesetAuctionDetail();
     getQuestionAsList();
     return Promise.resolve();
+  };
+
+  const retryOpening = () => {
+    overlay.show('加载中');
+    setHasLoadFailed(false);
+    void requesetAuctionDetail();
   };
 
   const trackScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -208,128 +227,147 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
 
       <div className="qm-ld-scroll" onScrollCapture={trackScroll}>
         <RefreshList onRefresh={refresh} hasMore={false} generation={0} showFooter={false} testId="lot-list">
-          <div className="qm-ld-carousel">
-            {photos.length > 0 ? (
-              <Swiper
-                indicator={() => null}
-                loop={false}
-                autoplay={false}
-                onIndexChange={setPhotoIndex}
-                style={{ '--height': '100%' }}
+          {/* Until the lot has arrived its empty record would read as an ended lot at ¥0. */}
+          {!hasRecord ? (
+            <div className="qm-ld-load-state" data-testid="lot-load-state">
+              {hasLoadFailed && <LoadFailedView text="拍品加载失败" onRetry={retryOpening} />}
+            </div>
+          ) : (
+            <>
+              <div className="qm-ld-carousel">
+                {photos.length > 0 ? (
+                  <Swiper
+                    indicator={() => null}
+                    loop={false}
+                    autoplay={false}
+                    onIndexChange={setPhotoIndex}
+                    style={{ '--height': '100%' }}
+                  >
+                    {photos.map((key, index) => (
+                      <Swiper.Item key={`${key}-${index}`} onClick={() => openGallery(index)}>
+                        <NetImage imageKey={key} width="100%" height="100%" fit="cover" />
+                      </Swiper.Item>
+                    ))}
+                  </Swiper>
+                ) : (
+                  <div className="qm-ld-carousel-empty" />
+                )}
+                <div className="qm-ld-segments" aria-hidden="true">
+                  {photos.map((key, index) => (
+                    <span key={`${key}-${index}`} data-current={index === photoIndex || undefined} />
+                  ))}
+                </div>
+              </div>
+
+              <div
+                className="qm-ld-strip"
+                data-testid="detail-strip"
+                data-state={state}
+                style={{ background: colors.band, color: colors.text }}
               >
-                {photos.map((key, index) => (
-                  <Swiper.Item key={`${key}-${index}`} onClick={() => openGallery(index)}>
-                    <NetImage imageKey={key} width="100%" height="100%" fit="cover" />
-                  </Swiper.Item>
-                ))}
-              </Swiper>
-            ) : (
-              <div className="qm-ld-carousel-empty" />
-            )}
-            <div className="qm-ld-segments" aria-hidden="true">
-              {photos.map((key, index) => (
-                <span key={`${key}-${index}`} data-current={index === photoIndex || undefined} />
-              ))}
-            </div>
-          </div>
-
-          <div
-            className="qm-ld-strip"
-            data-testid="detail-strip"
-            data-state={state}
-            style={{ background: colors.band, color: colors.text }}
-          >
-            {state === 'end' ? (
-              <span className="qm-ld-strip-label">已结束</span>
-            ) : (
-              <>
-                <span className="qm-ld-strip-label">{state === 'moreTime' ? '竞价中' : '即将结束'}</span>
-                <span className="qm-ld-strip-time" data-testid="detail-countdown">
-                  还有 <b>{parts.hours}</b> 小时 <b>{parts.minutes}</b> 分 <b>{parts.seconds}</b> 秒 截拍
-                </span>
-              </>
-            )}
-          </div>
-
-          <section className="qm-ld-card qm-ld-price-card">
-            <div className="qm-ld-price-row">
-              <span className="qm-ld-price-label">{priceCaption(record.bidCount, state)}</span>
-              <span className="qm-ld-price-yuan">¥</span>
-              <span className="qm-ld-price-amount" data-testid="detail-price">
-                {view.currentPrice}
-              </span>
-              <span className="qm-ld-counts" data-testid="detail-counts">{countsLine(record.bidRecord?.length ?? 0, record.viewNum ?? 0)}</span>
-            </div>
-            <h1 className="qm-ld-title">{record.title ?? ''}</h1>
-            <div className="qm-ld-facts">
-              <span>{record.size ?? '未知尺码'}</span>
-              <i className="qm-ld-sep" />
-              <span>{getFinessTranChinese(record.fineness)}</span>
-            </div>
-          </section>
-
-          {moreLots.length > 0 && (
-            <section className="qm-ld-card qm-ld-others">
-              <div className="qm-ld-card-head">
-                <h2 className="qm-ld-card-title">更多拍品</h2>
-                <button type="button" className="qm-ld-more" onClick={() => openSellerPage(sellerUserId)}>
-                  共{moreLots.length}件在拍
-                  <RightPointBtn color="#9AA1B5" size={14} />
-                </button>
+                {state === 'end' ? (
+                  <span className="qm-ld-strip-label">已结束</span>
+                ) : (
+                  <>
+                    <span className="qm-ld-strip-label">{state === 'moreTime' ? '竞价中' : '即将结束'}</span>
+                    <span className="qm-ld-strip-time" data-testid="detail-countdown">
+                      还有 <b>{parts.hours}</b> 小时 <b>{parts.minutes}</b> 分 <b>{parts.seconds}</b> 秒 截拍
+                    </span>
+                  </>
+                )}
               </div>
-              <div className="qm-ld-more-strip">
-                {moreLots.map((lot, index) => (
-                  <MoreLotCard key={lot.code ?? index} lot={lot} />
-                ))}
-              </div>
-            </section>
+
+              <section className="qm-ld-card qm-ld-price-card">
+                <div className="qm-ld-price-row">
+                  <span className="qm-ld-price-label">{priceCaption(record.bidCount, state)}</span>
+                  <span className="qm-ld-price-yuan">¥</span>
+                  <span className="qm-ld-price-amount" data-testid="detail-price">
+                    {view.currentPrice}
+                  </span>
+                  <span className="qm-ld-counts" data-testid="detail-counts">
+                    {countsLine(record.bidRecord?.length ?? 0, record.viewNum ?? 0)}
+                  </span>
+                </div>
+                <h1 className="qm-ld-title">{record.title ?? ''}</h1>
+                <div className="qm-ld-facts">
+                  <span>{record.size ?? '未知尺码'}</span>
+                  <i className="qm-ld-sep" />
+                  <span>{getFinessTranChinese(record.fineness)}</span>
+                </div>
+              </section>
+
+              {moreLots.length > 0 && (
+                <section className="qm-ld-card qm-ld-others">
+                  <div className="qm-ld-card-head">
+                    <h2 className="qm-ld-card-title">更多拍品</h2>
+                    <button type="button" className="qm-ld-more" onClick={() => openSellerPage(sellerUserId)}>
+                      共{moreLots.length}件在拍
+                      <RightPointBtn color="#9AA1B5" size={14} />
+                    </button>
+                  </div>
+                  <div className="qm-ld-more-strip">
+                    {moreLots.map((lot, index) => (
+                      <MoreLotCard key={lot.code ?? index} lot={lot} />
+                    ))}
+                  </div>
+                </section>
+              )}
+
+              <BidDetailServiceSign />
+              <BidDetailRule rules={RULES} />
+              {view.shownRecords.length > 0 && <BidDetailBidRecord records={view.shownRecords} />}
+              <Suspense fallback={null}>
+                <BidDetailQuestionAnswers
+                  code={record.code ?? ''}
+                  auctionDetail={record}
+                  questions={questions}
+                />
+              </Suspense>
+              {seller && <BidDetailSeller seller={seller} sellerUserId={sellerUserId} />}
+
+              <section className="qm-ld-card">
+                <h2 className="qm-ld-card-title">拍品描述</h2>
+                <p className="qm-ld-remark">{record.remark ?? ''}</p>
+              </section>
+
+              <section className="qm-ld-card">
+                <h2 className="qm-ld-card-title">商品详情</h2>
+                <dl className="qm-ld-specs">
+                  <div>
+                    <dt>品牌</dt>
+                    <dd>{record.brand ?? ''}</dd>
+                  </div>
+                  <div>
+                    <dt>尺码</dt>
+                    <dd>{record.size ?? '未知尺码'}</dd>
+                  </div>
+                  <div>
+                    <dt>起拍价</dt>
+                    <dd>¥{wholeYuanFromFen(record.startPrice ?? 0)}</dd>
+                  </div>
+                  <div>
+                    <dt>拍品编号</dt>
+                    <dd>
+                      <button type="button" className="qm-ld-code" onClick={() => void copyCode()}>
+                        {record.code ?? ''}
+                        <img src={assetUrl('images/icons1/copyIcon.png')} alt="复制" />
+                      </button>
+                    </dd>
+                  </div>
+                </dl>
+              </section>
+
+              <RealPhotos photos={photos} onOpen={openGallery} />
+
+              <img
+                className="qm-ld-level"
+                src={assetUrl('images/home1/newLevelImg.png')}
+                alt="成色等级说明"
+              />
+              <BidDetailCommonQuestion />
+              <BidDetailGuessYouLike kind={record.kind ?? ''} />
+            </>
           )}
-
-          <BidDetailServiceSign />
-          <BidDetailRule rules={RULES} />
-          {view.shownRecords.length > 0 && <BidDetailBidRecord records={view.shownRecords} />}
-          <Suspense fallback={null}>
-            <BidDetailQuestionAnswers code={record.code ?? ''} auctionDetail={record} questions={questions} />
-          </Suspense>
-          <BidDetailSeller seller={seller} sellerUserId={sellerUserId} />
-
-          <section className="qm-ld-card">
-            <h2 className="qm-ld-card-title">拍品描述</h2>
-            <p className="qm-ld-remark">{record.remark ?? ''}</p>
-          </section>
-
-          <section className="qm-ld-card">
-            <h2 className="qm-ld-card-title">商品详情</h2>
-            <dl className="qm-ld-facts">
-              <div>
-                <dt>品牌</dt>
-                <dd>{record.brand ?? ''}</dd>
-              </div>
-              <div>
-                <dt>尺码</dt>
-                <dd>{record.size ?? '未知尺码'}</dd>
-              </div>
-              <div>
-                <dt>起拍价</dt>
-                <dd>¥{wholeYuanFromFen(record.startPrice ?? 0)}</dd>
-              </div>
-              <div>
-                <dt>拍品编号</dt>
-                <dd>
-                  <button type="button" className="qm-ld-code" onClick={() => void copyCode()}>
-                    {record.code ?? ''}
-                    <img src={assetUrl('images/icons1/copyIcon.png')} alt="复制" />
-                  </button>
-                </dd>
-              </div>
-            </dl>
-          </section>
-
-          <RealPhotos photos={photos} onOpen={openGallery} />
-
-          <img className="qm-ld-level" src={assetUrl('images/home1/newLevelImg.png')} alt="成色等级说明" />
-          <BidDetailCommonQuestion />
-          {hasRecord && <BidDetailGuessYouLike kind={record.kind ?? ''} />}
         </RefreshList>
       </div>
 
@@ -363,7 +401,9 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
 function MoreLotCard({ lot }: { lot: AuctionMoreData }) {
   const price = wholeYuanFromFen(lot.currentPrice ?? 0);
   const open = () =>
-    void push(<BidDetail id={lot.id ?? ''} code={lot.code ?? ''} userId={lot.userId ?? 0} onClose={() => {}} />);
+    void push(
+      <BidDetail id={lot.id ?? ''} code={lot.code ?? ''} userId={lot.userId ?? 0} onClose={() => {}} />,
+    );
   return (
     <button type="button" className="qm-ld-more-card" onClick={open}>
       <NetImage imageKey={(lot.image ?? '').split(',')[0] ?? ''} width="100%" height="100%" fit="cover" />

@@ -1,7 +1,7 @@
 import { lazy, useEffect, useState } from 'react';
 import { assetUrl } from '../../app/assets';
 import { dh, dp } from '../../app/frame';
-import { RefreshList, usePagedList } from '../../components/paged';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { push } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
@@ -73,7 +73,9 @@ export default function AuctionHomePage() {
       </div>
       <section className="qm-market-box" style={{ margin: `${dp(10)} ${dp(12)} 0` }}>
         <SortBar sortCode={sortCode} onSort={sortBy} onFilter={openFilter} />
-        {list.items.length === 0 ? (
+        {list.items.length === 0 && list.hasFailed ? (
+          <LoadFailedView onRetry={() => void refresh()} />
+        ) : list.items.length === 0 ? (
           <div
             className="qm-market-empty"
             style={{ minHeight: `calc(${dh(812)} - ${dp(260)})`, gap: dp(10) }}

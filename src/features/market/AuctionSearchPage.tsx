@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { dp } from '../../app/frame';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { RefreshList, usePagedList } from '../../components/paged';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
 import { LotGrid } from './LotGrid';
@@ -77,7 +77,7 @@ export default function AuctionSearchPage({ quickEntrance, searchText }: Auction
         </section>
         {list.items.length === 0 ? (
           <div className="qm-search-empty">
-            <NoDataWidget />
+            {list.hasFailed ? <LoadFailedView onRetry={() => void list.refresh()} /> : <NoDataWidget />}
           </div>
         ) : (
           <RefreshList

@@ -3,7 +3,7 @@ import { AppRouter } from '../../app/AppRouter';
 import { dp } from '../../app/frame';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { RefreshList, usePagedList } from '../../components/paged';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { UserUtil } from '../../core/user/UserUtil';
 import { useAlive, useBus } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from './auctionListData';
@@ -41,11 +41,14 @@ export default function FocusUserPage() {
   }, [reloadAll]);
 
   useBus('refreshFocusUserPage', () => void reloadAll());
+  // The effect above ran while logged out; a login here or on another tab fills the page.
+  useBus('loginEvent', () => {
+    setIsLogin(true);
+    void reloadAll();
+  });
 
   if (!isLogin) {
-    const login = async () => {
-      if (await alive(AppRouter.gotoLogin())) setIsLogin(true);
-    };
+    const login = () => void AppRouter.gotoLogin();
     return (
       <div className="qm-focus-login" style={{ gap: dp(14), paddingTop: dp(120) }}>
         <span style={{ fontSize: dp(14) }}>登录后查看关注的卖家在拍的拍品</span>
@@ -53,7 +56,7 @@ export default function FocusUserPage() {
           type="button"
           className="qm-select-submit"
           style={{ fontSize: dp(15), width: dp(140), height: dp(40) }}
-          onClick={() => void login()}
+          onClick={login}
         >
           去登录
         </button>
@@ -83,7 +86,9 @@ export default function FocusUserPage() {
           ))}
         </div>
       )}
-      {list.items.length === 0 ? (
+      {list.items.length === 0 && list.hasFailed ? (
+        <LoadFailedView onRetry={() => void reloadAll()} />
+      ) : list.items.length === 0 ? (
         <NoDataWidget />
       ) : (
         <div style={{ padding: `${dp(10)} ${dp(12)} 0` }}>
