@@ -25,7 +25,7 @@ async function expectOrderPage(page: Page, orderId: number, amount: string, phot
   await expect(detail).toBeVisible();
   await expect(page.getByTestId('route-page')).toHaveCount(1);
   await expect(detail.getByText(amount)).toBeVisible();
-  await expect(detail.getByText('PAYED')).toBeVisible();
+  await expect(detail.getByText('待鉴别', { exact: true })).toBeVisible();
   await expect(detail.locator('img[src*="/cdn/"]')).toHaveCount(photos);
   await expect(detail.getByText(/^QH\d{12}$/)).toHaveText(new RegExp(`${String(orderId).slice(-4)}$`));
   await page.getByRole('button', { name: '返回' }).tap();

@@ -72,7 +72,7 @@ test('photos from the camera and the album reach the object store, and a failed 
   await expect(page.getByTestId('cashier')).toBeVisible();
   await page.getByTestId('cashier').getByRole('button', { name: '关闭' }).tap();
   const detail = page.getByTestId('order-detail-IMG');
-  await expect(detail.getByText('WAIT_PAY')).toBeVisible();
+  await expect(detail.getByText('待支付', { exact: true })).toBeVisible();
   const images = detail.locator('img[src*="/cdn/"]');
   await expect(images).toHaveCount(3);
   await expect

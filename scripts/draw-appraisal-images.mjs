@@ -137,6 +137,10 @@ const brands = {
   mk: ['MK', '#6B6B6B'],
 };
 
+/** A person's silhouette on a coloured square, 144 × 144. */
+const personAvatar = (colour) =>
+  `<rect width="144" height="144" fill="${colour}"/><circle cx="72" cy="58" r="28" fill="#fff" opacity="0.92"/><path d="M22 144c6-34 26-50 50-50s44 16 50 50z" fill="#fff" opacity="0.92"/>`;
+
 const avatars = [
   ['A', '#5B8DEF'],
   ['B', '#E58F65'],
@@ -152,14 +156,26 @@ const demo = [
     120,
     `<rect width="120" height="120" rx="18" fill="${colour}"/><text x="60" y="${mark.length > 2 ? 72 : 78}" text-anchor="middle" font-family="Noto Serif CJK SC, serif" font-size="${mark.length > 2 ? 38 : 52}" font-weight="700" fill="#fff">${mark}</text>`,
   ]),
-  ...avatars.map(([, colour], i) => [
-    `appraisal-avatar-${i + 1}`,
-    144,
-    144,
-    `<rect width="144" height="144" fill="${colour}"/><circle cx="72" cy="58" r="28" fill="#fff" opacity="0.92"/><path d="M22 144c6-34 26-50 50-50s44 16 50 50z" fill="#fff" opacity="0.92"/>`,
-  ]),
+  ...avatars.map(([, colour], i) => [`appraisal-avatar-${i + 1}`, 144, 144, personAvatar(colour)]),
 ];
 
+// The demo accounts' own avatars (src/demo/state.ts), shown on the me tab.
+const accountAvatars = [
+  ['avatar-1', '#7FA7E8'],
+  ['avatar-2', '#5F7FB8'],
+].map(([name, colour]) => ({
+  file: join('src/demo/images', `${name}.jpg`),
+  type: 'jpeg',
+  svg: svg(144, 144, personAvatar(colour)),
+}));
+
 const pictures = (folder, items) =>
-  items.map(([name, width, height, body]) => ({ file: join(folder, `${name}.png`), svg: svg(width, height, body) }));
-await rasterise([...pictures('src/assets/images', assets), ...pictures('src/demo/images', demo)]);
+  items.map(([name, width, height, body]) => ({
+    file: join(folder, `${name}.png`),
+    svg: svg(width, height, body),
+  }));
+await rasterise([
+  ...pictures('src/assets/images', assets),
+  ...pictures('src/demo/images', demo),
+  ...accountAvatars,
+]);

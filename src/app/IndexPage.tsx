@@ -125,40 +125,42 @@ export function IndexPage() {
         })}
       </div>
       <div className="qm-tabbar-wrap">
-        <nav
-          className="qm-tabbar"
-          style={{ paddingBottom: `calc(${dp(bottomGap)} + env(safe-area-inset-bottom))` }}
-        >
-          {tabBarItems.map((item, slot) => {
-            const selected = slot === current;
-            return (
-              <button
-                key={slot}
-                type="button"
-                className="qm-tabbar-item"
-                aria-label={item.name || undefined}
-                aria-hidden={item.name === '' || undefined}
-                tabIndex={item.name === '' ? -1 : undefined}
-                aria-current={selected ? 'page' : undefined}
-                onClick={() => jumpTo(slot)}
-              >
-                {item.name !== '' && (
-                  <span className="qm-tabbar-icon">
-                    <img src={tabIcon(selected ? item.selectedIcon : item.unselectedIcon)} alt="" />
-                    {slot === 3 && unreadCount > 0 && (
-                      <span className="qm-tabbar-badge" style={{ right: unreadCount >= 20 ? 0 : dp(5) }}>
-                        <UnreadCountWidget unReadCount={unreadCount} />
-                      </span>
-                    )}
+        <div className="qm-tabbar-shape">
+          <nav
+            className="qm-tabbar"
+            style={{ paddingBottom: `calc(${dp(bottomGap)} + env(safe-area-inset-bottom))` }}
+          >
+            {tabBarItems.map((item, slot) => {
+              const selected = slot === current;
+              return (
+                <button
+                  key={slot}
+                  type="button"
+                  className="qm-tabbar-item"
+                  aria-label={item.name || undefined}
+                  aria-hidden={item.name === '' || undefined}
+                  tabIndex={item.name === '' ? -1 : undefined}
+                  aria-current={selected ? 'page' : undefined}
+                  onClick={() => jumpTo(slot)}
+                >
+                  {item.name !== '' && (
+                    <span className="qm-tabbar-icon">
+                      <img src={tabIcon(selected ? item.selectedIcon : item.unselectedIcon)} alt="" />
+                      {slot === 3 && unreadCount > 0 && (
+                        <span className="qm-tabbar-badge" style={{ right: unreadCount >= 20 ? 0 : dp(5) }}>
+                          <UnreadCountWidget unReadCount={unreadCount} />
+                        </span>
+                      )}
+                    </span>
+                  )}
+                  <span className="qm-tabbar-label" style={{ color: selected ? '#223263' : '#D9D9D9' }}>
+                    {item.name}
                   </span>
-                )}
-                <span className="qm-tabbar-label" style={{ color: selected ? '#223263' : '#D9D9D9' }}>
-                  {item.name}
-                </span>
-              </button>
-            );
-          })}
-        </nav>
+                </button>
+              );
+            })}
+          </nav>
+        </div>
         <button type="button" className="qm-tabbar-add" aria-label="发布" onClick={openPublishChooser}>
           <img src={tabIcon('tabbar-icon-center')} alt="" />
         </button>

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 import { NoDataWidget } from './NoDataWidget';
 
 describe('NoDataWidget', () => {
@@ -7,5 +8,15 @@ describe('NoDataWidget', () => {
     const { container } = render(<NoDataWidget />);
     expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#B1BAD8' });
     expect(container.querySelector('img')?.getAttribute('src')).toContain('emptyImg');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('says a failed load failed and tries again on 重新加载', async () => {
+    const onRetry = vi.fn();
+    render(<NoDataWidget onRetry={onRetry} />);
+    expect(screen.getByText('加载失败')).toBeVisible();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,13 @@
 import { assetUrl } from '../app/assets';
 import { dp } from '../app/frame';
 
-/** What an empty list shows. */
-export function NoDataWidget() {
+export interface NoDataWidgetProps {
+  /** Given when the list could not be loaded: the widget says so and offers another try. */
+  onRetry?: () => void;
+}
+
+/** What an empty list shows, or a list that failed to load. */
+export function NoDataWidget({ onRetry }: NoDataWidgetProps = {}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(100) }}>
       <img
@@ -10,7 +15,27 @@ export function NoDataWidget() {
         alt=""
         style={{ display: 'block', width: dp(190), height: dp(150), objectFit: 'fill' }}
       />
-      <span style={{ marginTop: dp(10), fontSize: dp(10), color: '#B1BAD8' }}>暂无数据</span>
+      <span style={{ marginTop: dp(10), fontSize: onRetry ? dp(13) : dp(10), color: '#B1BAD8' }}>
+        {onRetry ? '加载失败' : '暂无数据'}
+      </span>
+      {onRetry && (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            marginTop: dp(14),
+            height: dp(32),
+            padding: `0 ${dp(22)}`,
+            border: '1px solid #006CE4',
+            borderRadius: dp(16),
+            background: 'transparent',
+            color: '#006CE4',
+            fontSize: dp(13),
+          }}
+        >
+          重新加载
+        </button>
+      )}
     </div>
   );
 }

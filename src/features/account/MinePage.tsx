@@ -1,10 +1,21 @@
 import { useCallback, useState } from 'react';
-import { UserUtil } from '../../core/user/UserUtil';
+import { assetUrl } from '../../app/assets';
+import { AppRouter } from '../../app/AppRouter';
+import { NetImage } from '../../components/NetImage';
+import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive, useBus } from '../../platform/navigation';
-import { AppRouter } from '../../app/AppRouter';
-import { dp } from '../../app/frame';
 import { loadUserInfo } from './api';
+import './mine.css';
+
+function Avatar() {
+  const key = UserUtil.getAvatar();
+  // The default avatar key stands for the app's own picture.
+  if (!UserUtil.isLogin() || key === '' || key === DEFAULT_AVATAR_KEY) {
+    return <img className="qm-mine-avatar" src={assetUrl('images/user1/avaPro.png')} alt="" />;
+  }
+  return <NetImage imageKey={key} thumbnail={300} className="qm-mine-avatar" />;
+}
 
 /** The me tab: the signed-in user's name, or the way to log in. */
 export default function MinePage() {
@@ -27,16 +38,19 @@ export default function MinePage() {
   useBus('refreshAllCountData', () => void _loadUserInfo());
 
   return (
-    <div style={{ flex: 1, padding: dp(16) }}>
-      <div style={{ fontSize: dp(18), fontWeight: 600 }} data-testid="mine-name">
-        {UserUtil.getUserName()}
-      </div>
-      {!UserUtil.isLogin() && (
-        <button type="button" onClick={() => void AppRouter.gotoLogin()}>
-          登录
-        </button>
-      )}
-      {UserUtil.getIsAppraiser() === 1 && <div>鉴定师入口</div>}
+    <div className="qm-mine">
+      <section className="qm-mine-head">
+        <Avatar />
+        <div className="qm-mine-name" data-testid="mine-name">
+          {UserUtil.getUserName()}
+        </div>
+        {!UserUtil.isLogin() && (
+          <button type="button" className="qm-mine-login" onClick={() => void AppRouter.gotoLogin()}>
+            登录
+          </button>
+        )}
+      </section>
+      {UserUtil.getIsAppraiser() === 1 && <div className="qm-mine-entry">鉴定师入口</div>}
     </div>
   );
 }

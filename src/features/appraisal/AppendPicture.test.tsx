@@ -61,6 +61,16 @@ describe('supplementary photos', () => {
     expect(screen.getByText('鉴定师 林鉴定师')).toBeInTheDocument();
   });
 
+  it('a reason that fails to load can be asked for again, while the rest of the page stays', async () => {
+    server.use(http.post(api('order/getAppendReason'), () => Response.error(), { once: true }));
+    const user = userEvent.setup();
+    await openPage();
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('append-reason')).toHaveTextContent('请补拍五金刻字特写');
+    expect(screen.queryByText('补图理由加载失败')).toBeNull();
+    expect(screen.getByRole('button', { name: '完成补图' })).toBeEnabled();
+  });
+
   it('checks photos, then the remark, puts each pick at once and hands the round in', async () => {
     const user = userEvent.setup();
     const refreshed = vi.fn();

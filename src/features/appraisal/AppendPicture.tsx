@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { dp } from '../../app/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
@@ -13,6 +13,7 @@ import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../net/PhotoUploader';
 import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { appendPhotos, getAppendReason } from './api';
+import { usePageLoad } from './usePageLoad';
 import {
   OrderPhotoGrid,
   PhotoGuide,
@@ -34,20 +35,17 @@ export interface AppendPictureProps {
 export default function AppendPicture({ order, onAppended }: AppendPictureProps) {
   const alive = useAlive();
   const uploader = usePhotoUploader();
-  const [reason, setReason] = useState<OrderCommentEntity | null>(null);
   const [remark, setRemark] = useState('');
   const blurOutside = useBlurOutside();
   const orderId = order.id ?? '0';
 
-  useEffect(() => {
-    alive(getAppendReason(orderId)).then(
-      (reply) => {
-        const json = asObject(reply);
-        if (json) setReason(OrderCommentEntity.fromJson(json));
-      },
-      () => undefined, // the reason stays empty; the rest of the page still shows
-    );
-  }, [alive, orderId]);
+  // The rest of the page works without the reason; a failed load offers another try in its place.
+  const getAppendReasonData = useCallback(async () => {
+    const json = asObject(await getAppendReason(orderId));
+    return json && OrderCommentEntity.fromJson(json);
+  }, [orderId]);
+  const { load: reasonLoad, reload: reloadReason } = usePageLoad(getAppendReasonData);
+  const reason = reasonLoad.state === 'loaded' ? reasonLoad.value : null;
 
   const putAdded = (files: File[]) => {
     if (files.length === 0) return;
@@ -123,6 +121,14 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
             />
             <div className="qm-order-reason-text">
               <b data-testid="append-reason">{reason?.remark ?? ''}</b>
+              {reasonLoad.state === 'failed' && (
+                <span className="qm-order-reason-failed">
+                  补图理由加载失败
+                  <button type="button" onClick={reloadReason}>
+                    重新加载
+                  </button>
+                </span>
+              )}
               <TimeLabel time={reason?.createTime} prefix="发布于 " fontSize={10} />
               <span>{`鉴定师 ${order.appraiserName ?? ''}`}</span>
             </div>

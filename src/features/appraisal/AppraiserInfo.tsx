@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../app/assets';
 import { dp } from '../../app/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -11,10 +12,12 @@ import type { UserinfoEntity } from '../../core/entities/UserinfoEntity';
 import { getMatterPicture } from '../../core/format/builtinTables';
 import { asText } from '../../core/json/accessors';
 import { TrimMode } from '../../core/status/clientEnums';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { latestOrders } from './api';
+import { usePageLoad } from './usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
 import { signedInViewerRole } from './viewerRole';
+import './appraisal.css';
 import './appraisers.css';
 
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
@@ -60,18 +63,16 @@ function OrderCard({ order }: { order: AppraisalOrderData }) {
 
 /** An appraiser's public profile with the latest appraisals. */
 export default function AppraiserInfo({ appraiser }: AppraiserInfoProps) {
-  const alive = useAlive();
-  const [orders, setOrders] = useState<AppraisalOrderData[]>([]);
   const kinds = kindTagsOf(appraiser);
   const brands = (asText(appraiser.brandTags) ?? '').replaceAll(',', ' / ');
-
-  useEffect(() => {
-    if (appraiser.id === null) return;
-    alive(latestOrders(appraiser.id)).then(
-      (reply) => setOrders(AppraisalOrderData.fromJsonList(reply ?? undefined)),
-      () => undefined, // told by the request wrapper; the empty view stands in
-    );
-  }, [alive, appraiser.id]);
+  const appraiserId = appraiser.id;
+  const loadData = useCallback(async (): Promise<AppraisalOrderData[] | null> => {
+    if (appraiserId === null) return [];
+    const reply = await latestOrders(appraiserId);
+    return reply === null ? null : AppraisalOrderData.fromJsonList(reply);
+  }, [appraiserId]);
+  const { load, reload } = usePageLoad(loadData);
+  const orders = load.state === 'loaded' ? load.value : [];
 
   return (
     <>
@@ -104,9 +105,14 @@ export default function AppraiserInfo({ appraiser }: AppraiserInfoProps) {
             lessStyle={{ color: '#006CE4' }}
           />
         </section>
-        {orders.length === 0 ? (
-          <NoDataWidget />
-        ) : (
+        {load.state === 'loading' && (
+          <div className="qm-centre" style={{ paddingTop: dp(60) }}>
+            <SpinLoading color="primary" />
+          </div>
+        )}
+        {load.state === 'failed' && <NoDataWidget onRetry={reload} />}
+        {load.state === 'loaded' && orders.length === 0 && <NoDataWidget />}
+        {orders.length > 0 && (
           <>
             <div className="qm-latest-grid">
               {orders.map((order, index) => (

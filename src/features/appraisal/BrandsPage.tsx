@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback } from 'react';
 import { IndexBar, SpinLoading } from 'antd-mobile';
 import { dp } from '../../app/frame';
 import { BizType } from '../../core/status/clientEnums';
@@ -8,10 +8,11 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { RegularText } from '../../components/RegularText';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { BrandInfo } from './BrandInfo';
 import { type BrandIndex, HOT_TAG, _handleList, hotBrands } from './brandIndex';
 import { getGoodsByKind } from './api';
+import { usePageLoad } from './usePageLoad';
 import './appraisal.css';
 
 const LaunchOrder = lazy(() => import('./LaunchOrder'));
@@ -23,8 +24,7 @@ export interface BrandsPageProps {
   bizType: BizType;
 }
 
-type Brands =
-  { state: 'loading' } | { state: 'empty' } | ({ state: 'loaded'; hot: BrandInfo[] } & BrandIndex);
+type Brands = { hot: BrandInfo[] } & BrandIndex;
 
 /** A brand row of the A–Z list: the logo and the brand's display name. */
 function WeChatItem({ brand, onTap }: { brand: BrandInfo; onTap: () => void }) {
@@ -38,28 +38,17 @@ function WeChatItem({ brand, onTap }: { brand: BrandInfo; onTap: () => void }) {
 
 /** The brands of one category: hot brands in a grid, then all of them A–Z with an index bar. */
 export default function BrandsPage({ kindName, kindId, bizType }: BrandsPageProps) {
-  const alive = useAlive();
-  const [brands, setBrands] = useState<Brands>({ state: 'loading' });
-
-  useEffect(() => {
-    const loadData = async () => {
-      try {
-        // The pinyin table is large, so it is fetched with this page only, alongside the brands.
-        const [reply, { pinyin }] = await alive(Promise.all([getGoodsByKind(kindId), import('pinyin-pro')]));
-        console.log('获取选择品牌list：', kindId, ',', reply);
-        const list = BrandInfo.fromJsonList(reply);
-        if (list.length === 0) {
-          setBrands({ state: 'empty' });
-          return;
-        }
-        const firstPinyin = (text: string) => pinyin(text, { toneType: 'none', type: 'array' })[0] ?? '';
-        setBrands({ state: 'loaded', hot: hotBrands(list), ..._handleList(list, firstPinyin) });
-      } catch {
-        setBrands({ state: 'empty' });
-      }
-    };
-    void loadData();
-  }, [alive, kindId]);
+  const loadData = useCallback(async (): Promise<Brands | null> => {
+    // The pinyin table is large, so it is fetched with this page only, alongside the brands.
+    const [reply, { pinyin }] = await Promise.all([getGoodsByKind(kindId), import('pinyin-pro')]);
+    console.log('获取选择品牌list：', kindId, ',', reply);
+    if (reply === null) return null;
+    const list = BrandInfo.fromJsonList(reply);
+    const firstPinyin = (text: string) => pinyin(text, { toneType: 'none', type: 'array' })[0] ?? '';
+    return { hot: hotBrands(list), ..._handleList(list, firstPinyin) };
+  }, [kindId]);
+  const { load, reload } = usePageLoad(loadData);
+  const brands = load.state === 'loaded' && load.value.rows.length > 0 ? load.value : null;
 
   const openForm = (brand: BrandInfo) => {
     void push(
@@ -74,17 +63,17 @@ export default function BrandsPage({ kindName, kindId, bizType }: BrandsPageProp
   return (
     <>
       <CustomAppbar title="选择品牌" />
-      {brands.state === 'loading' && (
+      {load.state === 'loading' && (
         <div className="qm-centre">
           <SpinLoading color="primary" />
         </div>
       )}
-      {brands.state === 'empty' && (
+      {(load.state === 'failed' || (load.state === 'loaded' && brands === null)) && (
         <div className="qm-page-body" style={{ background: '#fff' }}>
-          <NoDataWidget />
+          <NoDataWidget onRetry={load.state === 'failed' ? reload : undefined} />
         </div>
       )}
-      {brands.state === 'loaded' && (
+      {brands && (
         <IndexBar className="qm-brands" data-testid="brand-index">
           {brands.hot.length > 0 && (
             <IndexBar.Panel index={HOT_TAG} title={HOT_TAG}>

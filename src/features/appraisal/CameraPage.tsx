@@ -105,6 +105,9 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
   const video = useRef<HTMLVideoElement>(null);
   const controller = useRef<CameraController | null>(null);
   const [isReady, setReady] = useState(false);
+  // No camera, or it would not start: the viewfinder says so and offers another try.
+  const [isUnavailable, setUnavailable] = useState(false);
+  const camera = useRef<CameraDescription | null>(null);
   const setupRound = useRef(0);
   const zoom = useRef({ current: 1, base: 1, spread: 0 });
   const pointers = useRef<Points>(new Map());
@@ -117,15 +120,18 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
   }, []);
 
   const onNewCameraSelected = useCallback(
-    async (camera: CameraDescription) => {
+    async (selected: CameraDescription) => {
       release();
+      setUnavailable(false);
       const round = setupRound.current;
-      const next = new CameraController(camera, { flashOff: mode === 'single' });
+      const next = new CameraController(selected, { flashOff: mode === 'single' });
       controller.current = next;
       try {
         await next.initialize();
       } catch (error) {
+        if (round !== setupRound.current) return;
         if (error instanceof CameraError) overlay.toast(`Error: ${error.code}\n${error.description}`);
+        setUnavailable(true);
         return;
       }
       // A release (closing, going to the background) while this set-up ran wins over it.
@@ -138,32 +144,36 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
     [mode, release],
   );
 
+  /** Asks for the camera list (again after a failure) and sets up the first camera. */
+  const openFirstCamera = useCallback(async () => {
+    const round = setupRound.current;
+    setUnavailable(false);
+    const cameras = await availableCameras().catch((): CameraDescription[] => []);
+    // Closed meanwhile.
+    if (round !== setupRound.current) return;
+    camera.current = cameras[0] ?? null;
+    if (camera.current) void onNewCameraSelected(camera.current);
+    else setUnavailable(true);
+  }, [onNewCameraSelected]);
+
   useEffect(() => {
-    let camera: CameraDescription | null = null;
     let releasedInBackground = false;
-    let isOpen = true;
-    void availableCameras()
-      .catch(() => [])
-      .then((cameras) => {
-        camera = cameras[0] ?? null;
-        if (isOpen && camera) void onNewCameraSelected(camera);
-      });
+    void openFirstCamera();
     // Both pages give the camera up in the background and take it again on return.
     const stopListening = onAppLifecycle((isActive) => {
       if (!isActive && controller.current?.isInitialized) {
         release();
         releasedInBackground = true;
-      } else if (isActive && releasedInBackground && camera) {
+      } else if (isActive && releasedInBackground && camera.current) {
         releasedInBackground = false;
-        void onNewCameraSelected(camera);
+        void onNewCameraSelected(camera.current);
       }
     });
     return () => {
-      isOpen = false;
       stopListening();
       release();
     };
-  }, [onNewCameraSelected, release]);
+  }, [openFirstCamera, onNewCameraSelected, release]);
 
   const takePicture = async () => {
     const camera = controller.current;
@@ -257,6 +267,14 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
           style={{ visibility: isReady ? 'visible' : 'hidden' }}
           onClick={onViewFinderTap}
         />
+        {isUnavailable && !previewed && (
+          <div className="qm-camera-unavailable" role="alert">
+            <span>相机无法使用</span>
+            <button type="button" onClick={() => void openFirstCamera()}>
+              重试
+            </button>
+          </div>
+        )}
         {previewed &&
           (mode === 'multi' ? (
             <ZoomableImage key={urlOf(previewed)} src={urlOf(previewed)} />
@@ -297,6 +315,8 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
           className="qm-camera-centre"
           aria-label={action === 'delete' ? '删除' : action === 'accept' ? '使用照片' : '拍照'}
           data-previewing={isPreviewing(state) || undefined}
+          // Nothing to shoot with until the camera is ready.
+          disabled={action === 'shoot' && !isReady}
           onClick={onCentre}
         >
           <img

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CategoryData } from '../../core/entities/CategoryData';
 import type { BizType } from '../../core/status/clientEnums';
@@ -6,41 +6,36 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { imageUrl } from '../../components/NetImage';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { getKinds } from './api';
+import { usePageLoad } from './usePageLoad';
 import './appraisal.css';
 
 const BrandsPage = lazy(() => import('./BrandsPage'));
 
+async function loadData(): Promise<CategoryData[] | null> {
+  const reply = await getKinds();
+  console.log('网络获取鉴别品类：', reply);
+  return reply === null ? null : CategoryData.fromJsonList(reply);
+}
+
 /** The appraisal categories; a category leads to its brands. */
 export default function CategoryScreen({ bizType }: { bizType: BizType }) {
-  const alive = useAlive();
-  const [categories, setCategories] = useState<CategoryData[] | null>(null);
-
-  useEffect(() => {
-    const loadData = async () => {
-      try {
-        const reply = await alive(getKinds());
-        console.log('网络获取鉴别品类：', reply);
-        setCategories(CategoryData.fromJsonList(reply));
-      } catch {
-        setCategories([]);
-      }
-    };
-    void loadData();
-  }, [alive]);
+  const { load, reload } = usePageLoad(loadData);
+  const categories = load.state === 'loaded' ? load.value : [];
 
   return (
     <>
       <CustomAppbar title="品类" />
       <div className="qm-page-body">
-        {categories === null && (
+        {load.state === 'loading' && (
           <div className="qm-centre">
             <SpinLoading color="primary" />
           </div>
         )}
-        {categories?.length === 0 && <NoDataWidget />}
-        {categories?.map((category) => (
+        {load.state === 'failed' && <NoDataWidget onRetry={reload} />}
+        {load.state === 'loaded' && categories.length === 0 && <NoDataWidget />}
+        {categories.map((category) => (
           <button
             key={category.id ?? category.name}
             type="button"

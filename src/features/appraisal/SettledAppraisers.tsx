@@ -1,11 +1,15 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { dp } from '../../app/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { UserinfoEntity } from '../../core/entities/UserinfoEntity';
-import { push, useAlive } from '../../platform/navigation';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { push } from '../../platform/navigation';
 import { settledAppraisers } from './api';
+import { usePageLoad } from './usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
+import './appraisal.css';
 import './appraisers.css';
 
 const AppraiserInfo = lazy(() => import('./AppraiserInfo'));
@@ -44,25 +48,30 @@ function AppraiserCard({ appraiser }: { appraiser: UserinfoEntity }) {
   );
 }
 
+async function loadData(): Promise<UserinfoEntity[] | null> {
+  const reply = await settledAppraisers();
+  return reply === null ? null : UserinfoEntity.fromJsonList(reply);
+}
+
 /** "入驻鉴定师": every appraiser of the platform; a card opens the public profile. */
 export default function SettledAppraisers() {
-  const alive = useAlive();
-  const [list, setList] = useState<UserinfoEntity[]>([]);
-
-  useEffect(() => {
-    alive(settledAppraisers()).then(
-      (reply) => setList(UserinfoEntity.fromJsonList(reply ?? undefined)),
-      () => undefined, // told by the request wrapper; the list stays empty
-    );
-  }, [alive]);
+  const { load, reload } = usePageLoad(loadData);
 
   return (
     <>
       <CustomAppbar title="入驻鉴定师" />
       <div className="qm-settled-body" data-testid="settled-appraisers">
-        {list.map((appraiser, index) => (
-          <AppraiserCard key={appraiser.id ?? index} appraiser={appraiser} />
-        ))}
+        {load.state === 'loading' && (
+          <div className="qm-centre">
+            <SpinLoading color="primary" />
+          </div>
+        )}
+        {load.state === 'failed' && <NoDataWidget onRetry={reload} />}
+        {load.state === 'loaded' && load.value.length === 0 && <NoDataWidget />}
+        {load.state === 'loaded' &&
+          load.value.map((appraiser, index) => (
+            <AppraiserCard key={appraiser.id ?? index} appraiser={appraiser} />
+          ))}
       </div>
     </>
   );

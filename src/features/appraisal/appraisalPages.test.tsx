@@ -15,6 +15,7 @@ import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
 import BrandsPage from './BrandsPage';
+import CategoryScreen from './CategoryScreen';
 import HomePageNew from './HomePageNew';
 import SelectAppraiserDialog from './SelectAppraiserDialog';
 
@@ -74,6 +75,15 @@ describe('appraisal tab search', () => {
   });
 });
 
+describe('category page', () => {
+  it('after a failed load offers another try, which lists the categories', async () => {
+    server.use(http.post(api('kinds/getKinds'), () => Response.error(), { once: true }));
+    render(<NavigationHost root={<CategoryScreen bizType={BizType.picture} />} />);
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('button', { name: '腕表' })).toBeInTheDocument();
+  });
+});
+
 describe('brand page', () => {
   const open = (kindId: string, bizType: BizType = BizType.picture) =>
     render(<NavigationHost root={<BrandsPage kindName="箱包" kindId={kindId} bizType={bizType} />} />);
@@ -90,13 +100,22 @@ describe('brand page', () => {
     expect(screen.getByText('3.1 Phillip Lim')).toBeInTheDocument();
   });
 
-  it.each([
-    ['no brands', () => ok([])],
-    ['a refused load', () => fail('服务繁忙')],
-  ])('shows the empty view for %s', async (_, reply) => {
-    server.use(http.post(api('common/getGoodsByKind'), reply));
+  it('shows the empty view for a category without brands', async () => {
+    server.use(http.post(api('common/getGoodsByKind'), () => ok([])));
     open('1');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it.each([
+    ['a refused load', () => fail('服务繁忙')],
+    ['a dead connection', () => Response.error()],
+  ])('after %s offers another try, which shows the brands', async (_, reply) => {
+    server.use(http.post(api('common/getGoodsByKind'), reply, { once: true }));
+    open('1');
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('BALENCIAGA/巴黎世家')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it.each([

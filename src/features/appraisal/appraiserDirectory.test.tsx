@@ -60,6 +60,20 @@ describe('appraiser directory', () => {
     expect(within(list).getByText('鉴定数 0')).toBeInTheDocument();
   });
 
+  it.each([
+    ['refused', () => fail('服务繁忙')],
+    ['cut off', () => Response.error()],
+  ])('a %s directory says so instead of a blank page, and loads on another try', async (_, reply) => {
+    server.use(http.post(api('appraiser/settledAppraisers'), reply, { once: true }));
+    const user = userEvent.setup();
+    render(<NavigationHost root={<div>tabs</div>} />);
+    act(() => void push(<SettledAppraisers />));
+    const list = await screen.findByTestId('settled-appraisers');
+    expect(await within(list).findByText('加载失败')).toBeInTheDocument();
+    await user.click(within(list).getByRole('button', { name: '重新加载' }));
+    expect(await within(list).findByText('周鉴定师')).toBeInTheDocument();
+  });
+
   it('opens a profile with the intro as written and the brands separated by " / "', async () => {
     useDirectory([]);
     const { profile } = await openProfile('周鉴');
@@ -69,11 +83,22 @@ describe('appraiser directory', () => {
   });
 
   it('an empty intro, no categories and no orders show the bare label and the empty view without the note', async () => {
-    useDirectory(null);
+    useDirectory([]);
     const { profile } = await openProfile('林鉴');
     expect(within(profile).getByText(/^简介：$/)).toBeInTheDocument();
     expect(await within(profile).findByText('暂无数据')).toBeInTheDocument();
     expect(within(profile).queryByText('仅展示该鉴定师最新鉴别的前10个鉴别帖')).toBeNull();
+  });
+
+  it('a refused list of latest orders keeps the header and offers another try', async () => {
+    useDirectory(null);
+    const { user, profile } = await openProfile('林鉴');
+    expect(within(profile).getByText('林鉴')).toBeInTheDocument();
+    const retry = await within(profile).findByRole('button', { name: '重新加载' });
+    expect(within(profile).queryByText('暂无数据')).toBeNull();
+    server.use(http.post(api('appraiser/latestOrders'), () => ok([])));
+    await user.click(retry);
+    expect(await within(profile).findByText('暂无数据')).toBeInTheDocument();
   });
 
   it.each([

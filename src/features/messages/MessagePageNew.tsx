@@ -1,5 +1,6 @@
 import { bus } from '../../core/bus/EventBus';
 import { useAlive, useBus } from '../../platform/navigation/hooks';
+import { CustomAppbar } from '../../components/CustomAppbar';
 import { dp } from '../../app/frame';
 import { getMessageUnreadCount } from './api';
 
@@ -20,21 +21,17 @@ export default function MessagePageNew() {
   useBus('refresh_messageList', requestMessageCount);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <header
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+      <CustomAppbar title="消息" />
+      <div
         style={{
-          height: dp(44),
+          flex: 1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: dp(17),
-          fontWeight: 600,
+          color: '#B1BAD8',
+          fontSize: dp(14),
         }}
-      >
-        消息
-      </header>
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
       >
         暂无消息
       </div>

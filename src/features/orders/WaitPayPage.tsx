@@ -5,5 +5,5 @@ import { OrderFacts, type OrderPageProps, useOrderDetail } from './WaitPayPicPag
 export default function WaitPayPage({ id }: OrderPageProps) {
   const { load, reload } = useOrderDetail(id);
   useBus('orderDetail_refresh', reload);
-  return <OrderFacts title="订单详情" load={load} testId="order-detail-REAL_MATTER" />;
+  return <OrderFacts title="订单详情" load={load} onRetry={reload} testId="order-detail-REAL_MATTER" />;
 }

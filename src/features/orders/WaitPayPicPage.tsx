@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { lazy, useCallback, type ReactNode } from 'react';
 import { dp } from '../../app/frame';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { asObject } from '../../core/json/accessors';
@@ -7,8 +7,10 @@ import { toDoubleAsFixed } from '../../core/format/numberFormat';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { getOrderDetail } from '../appraisal/api';
+import { type PageLoad, usePageLoad } from '../appraisal/usePageLoad';
+import { orderStatusLabel } from './orderStatusLabel';
 
 const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));
 
@@ -20,25 +22,15 @@ export interface OrderPageProps {
   role: ViewerRole;
 }
 
-export type OrderLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; order: AppraisalOrderData };
+export type OrderLoad = PageLoad<AppraisalOrderData>;
 
 /** Loads "order/orderDetail" once when the page opens; `reload` loads it again. */
 export function useOrderDetail(id: Id): { load: OrderLoad; reload: () => void } {
-  const alive = useAlive();
-  const [load, setLoad] = useState<OrderLoad>({ state: 'loading' });
-  const [round, setRound] = useState(0);
-  useEffect(() => {
-    alive(getOrderDetail(id)).then(
-      (reply) => {
-        const json = asObject(asObject(reply)?.order);
-        const order = json && AppraisalOrderData.fromJson(json);
-        setLoad(order ? { state: 'loaded', order } : { state: 'failed' });
-      },
-      () => setLoad({ state: 'failed' }),
-    );
-  }, [alive, id, round]);
-  return { load, reload: () => setRound((n) => n + 1) };
+  const loadData = useCallback(async () => {
+    const json = asObject(asObject(await getOrderDetail(id))?.order);
+    return json && AppraisalOrderData.fromJson(json);
+  }, [id]);
+  return usePageLoad(loadData);
 }
 
 const yuan = (fen: number | null) => `¥${toDoubleAsFixed((fen ?? 0) / 100).toFixed(2)}`;
@@ -63,11 +55,13 @@ function Fact({ label, value }: { label: string; value: string }) {
 export function OrderFacts({
   title,
   load,
+  onRetry,
   testId,
   children,
 }: {
   title: string;
   load: OrderLoad;
+  onRetry: () => void;
   testId: string;
   children?: ReactNode;
 }) {
@@ -78,17 +72,17 @@ export function OrderFacts({
         {load.state === 'loading' && (
           <div style={{ padding: dp(40), textAlign: 'center', color: '#B1BAD8' }}>加载中…</div>
         )}
-        {load.state === 'failed' && <NoDataWidget />}
+        {load.state === 'failed' && <NoDataWidget onRetry={onRetry} />}
         {load.state === 'loaded' && (
           <>
-            <Fact label="鉴别帖号" value={load.order.orderNo ?? ''} />
-            <Fact label="品类/品牌" value={`${load.order.kind ?? ''} | ${load.order.brand ?? ''}`} />
-            <Fact label="订单状态" value={typeof load.order.status === 'string' ? load.order.status : ''} />
-            <Fact label="支付金额" value={yuan(load.order.amount)} />
-            <Fact label="下单时间" value={load.order.createTime ?? ''} />
-            {load.order.remark ? <Fact label="备注" value={load.order.remark} /> : null}
+            <Fact label="鉴别帖号" value={load.value.orderNo ?? ''} />
+            <Fact label="品类/品牌" value={`${load.value.kind ?? ''} | ${load.value.brand ?? ''}`} />
+            <Fact label="订单状态" value={orderStatusLabel(load.value)} />
+            <Fact label="支付金额" value={yuan(load.value.amount)} />
+            <Fact label="下单时间" value={load.value.createTime ?? ''} />
+            {load.value.remark ? <Fact label="备注" value={load.value.remark} /> : null}
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8), paddingTop: dp(12) }}>
-              {(load.order.photos ?? '')
+              {(load.value.photos ?? '')
                 .split(',')
                 .filter((key) => key !== '')
                 .map((key) => (
@@ -106,9 +100,9 @@ export function OrderFacts({
 /** The detail page of a photo appraisal order; its customer answers a request for more photos from here. */
 export default function WaitPayPicPage({ id, role }: OrderPageProps) {
   const { load, reload } = useOrderDetail(id);
-  const order = load.state === 'loaded' ? load.order : null;
+  const order = load.state === 'loaded' ? load.value : null;
   return (
-    <OrderFacts title="订单详情" load={load} testId="order-detail-IMG">
+    <OrderFacts title="订单详情" load={load} onRetry={reload} testId="order-detail-IMG">
       {role === 'user' && order?.status === 'WAIT_COMPLEMENT_PIC' && (
         <button
           type="button"
