@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { settings } from '../../app/settings';
+import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
 
 // Fixture image keys ("demo/bag-1.jpg") resolve to pictures bundled with the demo.
 const bundled = import.meta.glob<string>('../images/*.{jpg,png}', {
@@ -10,6 +11,8 @@ const bundled = import.meta.glob<string>('../images/*.{jpg,png}', {
 const bundledByKey = new Map(
   Object.entries(bundled).map(([path, url]) => [`demo/${path.split('/').pop()}`, url]),
 );
+// The server's key for a missing avatar is a real picture on its image host.
+bundledByKey.set(DEFAULT_AVATAR_KEY, bundledByKey.get('demo/default-avatar.png')!);
 
 /** Photos put to the demo object store, served back through the image host. */
 export const storedObjects = new Map<string, Blob>();
