@@ -14,14 +14,7 @@ import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { appendPhotos, getAppendReason } from './api';
 import { usePageLoad } from './usePageLoad';
-import {
-  OrderPhotoGrid,
-  PhotoGuide,
-  QuickTags,
-  REMARK_MAX,
-  addPhotosFromSource,
-  useBlurOutside,
-} from './orderFormParts';
+import { OrderPhotosSection, RemarkSection, addPhotosFromSource, useBlurOutside } from './orderFormParts';
 import './launchOrder.css';
 
 export interface AppendPictureProps {
@@ -135,32 +128,12 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
           </div>
         </section>
 
-        <section className="qm-order-section">
-          <div className="qm-order-title">
-            上传鉴别图片<i>*</i>
-          </div>
-          <PhotoGuide />
-          <OrderPhotoGrid
-            photos={uploader.photos}
-            onAdd={() => addPhotosFromSource(putAdded)}
-            onRemove={removePhoto}
-          />
-        </section>
-
-        <section className="qm-order-section">
-          <div className="qm-order-title">添加备注</div>
-          <textarea
-            className="qm-order-input"
-            rows={4}
-            maxLength={REMARK_MAX}
-            aria-label="备注"
-            placeholder="补充商品货号、商品名称或其它细节，可以帮助鉴定师更快给出鉴定结果。"
-            value={remark}
-            onChange={(event) => setRemark(event.target.value)}
-          />
-          <div className="qm-order-count">{`${remark.length} / ${REMARK_MAX}`}</div>
-          <QuickTags onTag={setRemark} />
-        </section>
+        <OrderPhotosSection
+          photos={uploader.photos}
+          onAdd={() => addPhotosFromSource(putAdded)}
+          onRemove={removePhoto}
+        />
+        <RemarkSection remark={remark} onChange={setRemark} onTag={setRemark} />
 
         <PreventMultipleClicksButton
           className="qm-order-send"

@@ -20,9 +20,8 @@ import { createAppraiseOrder, queryAvailableAppraiser } from './api';
 import { appraise_payDialog } from './appraisePayDialog';
 import { appraisalPrice, yuanText, type AppraisalPrice } from './launchOrderPrice';
 import {
-  OrderPhotoGrid,
-  PhotoGuide,
-  QuickTags,
+  OrderPhotosSection,
+  RemarkSection,
   REMARK_MAX,
   addPhotosFromSource,
   useBlurOutside,
@@ -265,40 +264,23 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
           </button>
         </section>
 
-        <section className="qm-order-section">
-          <div className="qm-order-title">
-            上传鉴别图片<i>*</i>
-          </div>
-          <PhotoGuide onTap={() => void push(<WebViewPage type={-1} title={kindName} />)} />
-          <OrderPhotoGrid
-            photos={uploader.photos}
-            onAdd={() => addPhotosFromSource((files) => uploader.addPhotos(files))}
-            onRemove={removePhoto}
-          />
-        </section>
-
-        <section className="qm-order-section">
-          <div className="qm-order-title">添加备注</div>
-          <textarea
-            className="qm-order-input"
-            rows={4}
-            maxLength={REMARK_MAX}
-            aria-label="备注"
-            placeholder="补充商品货号、商品名称或其它细节，可以帮助鉴定师更快给出鉴定结果。"
-            value={remark}
-            onChange={(event) => setRemark(event.target.value)}
-          />
-          <div className="qm-order-count">{`${remark.length} / ${REMARK_MAX}`}</div>
-          <QuickTags
-            onTag={(tag) => {
-              if (`${remark},${tag}`.length > REMARK_MAX) {
-                overlay.toast('字数大于60,请重新输入');
-                return;
-              }
-              setRemark(remark === '' ? tag : `${remark},${tag}`);
-            }}
-          />
-        </section>
+        <OrderPhotosSection
+          photos={uploader.photos}
+          onAdd={() => addPhotosFromSource((files) => uploader.addPhotos(files))}
+          onRemove={removePhoto}
+          onGuide={() => void push(<WebViewPage type={-1} title={kindName} />)}
+        />
+        <RemarkSection
+          remark={remark}
+          onChange={setRemark}
+          onTag={(tag) => {
+            if (`${remark},${tag}`.length > REMARK_MAX) {
+              overlay.toast('字数大于60,请重新输入');
+              return;
+            }
+            setRemark(remark === '' ? tag : `${remark},${tag}`);
+          }}
+        />
 
         <section className="qm-order-section">
           <div className="qm-order-title">添加商品编码 (选填)</div>

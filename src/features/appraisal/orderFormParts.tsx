@@ -20,7 +20,7 @@ export const QUICK_TAGS = [
 ] as const;
 
 /** The quick remark phrases as small outlined chips. */
-export function QuickTags({ onTag }: { onTag: (tag: string) => void }) {
+function QuickTags({ onTag }: { onTag: (tag: string) => void }) {
   return (
     <div className="qm-order-tags">
       {QUICK_TAGS.map((tag) => (
@@ -33,7 +33,7 @@ export function QuickTags({ onTag }: { onTag: (tag: string) => void }) {
 }
 
 /** What to photograph, with the blue "拍摄指南"; `onTap` opens the guide where the page has one. */
-export function PhotoGuide({ onTap }: { onTap?: () => void }) {
+function PhotoGuide({ onTap }: { onTap?: () => void }) {
   return (
     <p className="qm-order-note qm-order-clamp2" onClick={onTap} role={onTap ? 'link' : undefined}>
       请尽可能提供清楚的商品外观、每面水洗标、衣领标、每面吊牌、印花、刺绣、包装袋、五金刻字等细节。
@@ -81,7 +81,7 @@ function PhotoCell({
 }
 
 /** Four to a line: the add tile, then each photo from its local file with its put progress. */
-export function OrderPhotoGrid({
+function OrderPhotoGrid({
   photos,
   onAdd,
   onRemove,
@@ -107,6 +107,57 @@ export function OrderPhotoGrid({
         />
       ))}
     </div>
+  );
+}
+
+/** "上传鉴别图片" with the shooting guide and the photo grid. */
+export function OrderPhotosSection({
+  photos,
+  onAdd,
+  onRemove,
+  onGuide,
+}: {
+  photos: readonly UploadPhoto[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  onGuide?: () => void;
+}) {
+  return (
+    <section className="qm-order-section">
+      <div className="qm-order-title">
+        上传鉴别图片<i>*</i>
+      </div>
+      <PhotoGuide onTap={onGuide} />
+      <OrderPhotoGrid photos={photos} onAdd={onAdd} onRemove={onRemove} />
+    </section>
+  );
+}
+
+/** "添加备注": the remark with its count of the 60 allowed characters, and the quick tags. */
+export function RemarkSection({
+  remark,
+  onChange,
+  onTag,
+}: {
+  remark: string;
+  onChange: (remark: string) => void;
+  onTag: (tag: string) => void;
+}) {
+  return (
+    <section className="qm-order-section">
+      <div className="qm-order-title">添加备注</div>
+      <textarea
+        className="qm-order-input"
+        rows={4}
+        maxLength={REMARK_MAX}
+        aria-label="备注"
+        placeholder="补充商品货号、商品名称或其它细节，可以帮助鉴定师更快给出鉴定结果。"
+        value={remark}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <div className="qm-order-count">{`${remark.length} / ${REMARK_MAX}`}</div>
+      <QuickTags onTag={onTag} />
+    </section>
   );
 }
 
