@@ -52,7 +52,9 @@ async function openLot(page: Page, code: string) {
 
 const backTo = async (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 
-test('a buyer pays deposits, bids by the ladder, sets an automatic bid and asks a question', async ({ page }) => {
+test('a buyer pays deposits, bids by the ladder, sets an automatic bid and asks a question', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await openApp(page, { isFirstRun: false });
   await logIn(page);
@@ -93,7 +95,11 @@ test('a buyer pays deposits, bids by the ladder, sets an automatic bid and asks 
   await page.getByRole('textbox', { name: '最高出价' }).fill(String(limit));
   const setUp = page.waitForRequest((request) => request.url().endsWith('/api/bid/setBidSetUp'));
   await page.getByRole('button', { name: '确认提交' }).tap();
-  expect((await setUp).postDataJSON()).toEqual({ auctionCode: cheap, highestPrice: limit * 100, kind: 'AUTO' });
+  expect((await setUp).postDataJSON()).toEqual({
+    auctionCode: cheap,
+    highestPrice: limit * 100,
+    kind: 'AUTO',
+  });
   await expect(page.getByText('已设置自动加价')).toBeVisible();
   await expect(page.getByText('自动加价设置')).toHaveCount(0);
 

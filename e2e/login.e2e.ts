@@ -24,7 +24,9 @@ function storedPref(page: Page, key: string): Promise<unknown> {
 }
 
 test.describe('login by phone and SMS code', () => {
-  test('logs in from the me tab and returns to it, the next request carrying the new token', async ({ page }) => {
+  test('logs in from the me tab and returns to it, the next request carrying the new token', async ({
+    page,
+  }) => {
     await openApp(page, { isFirstRun: false });
     await openLoginFromMeTab(page);
     const sms = await countRequests(page, 'user/senVerifyCode');
@@ -47,7 +49,10 @@ test.describe('login by phone and SMS code', () => {
 
     const loginReply = page.waitForResponse((r) => r.url().endsWith('/api/user/login'));
     const nextProfileLoad = page.waitForRequest(
-      (r) => r.url().endsWith('/api/user/getUserInfo') && r.headers()['token'] !== undefined && r.headers()['token'] !== '',
+      (r) =>
+        r.url().endsWith('/api/user/getUserInfo') &&
+        r.headers()['token'] !== undefined &&
+        r.headers()['token'] !== '',
     );
     await typeCode(page, '482913');
     const login = (await (await loginReply).json()) as { data: { token: string; user: { id: number } } };

@@ -72,7 +72,9 @@ test('a lot ending soon takes live bids, survives a dropped channel and closes o
   const sheet = page.getByTestId('bid-record-sheet');
   await expect(sheet.getByTestId('bid-row').first()).toContainText('当前最高');
   await expect(sheet.getByTestId('bid-row').first()).toContainText(`¥${caughtUp}`);
-  const recordCount = Number(/全部(\d+)条/.exec((await lotPage.getByTestId('bid-records').textContent()) ?? '')![1]);
+  const recordCount = Number(
+    /全部(\d+)条/.exec((await lotPage.getByTestId('bid-records').textContent()) ?? '')![1],
+  );
   await expect(sheet.getByTestId('bid-row')).toHaveCount(recordCount);
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toHaveCount(0);

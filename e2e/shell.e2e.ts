@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { countRequests, openApp, overrideApi } from './support';
 
 test.describe('tab shell', () => {
-  test('starts on the market and shows each tab; the message tab asks for its count on showing', async ({ page }) => {
+  test('starts on the market and shows each tab; the message tab asks for its count on showing', async ({
+    page,
+  }) => {
     await openApp(page, { isFirstRun: false });
     const market = page.getByRole('button', { name: '竞拍' });
     await expect(market).toHaveAttribute('aria-current', 'page');
@@ -44,7 +46,10 @@ test.describe('tab shell', () => {
 
   test('a reply that cannot be decoded shows 数据错误', async ({ page }) => {
     await openApp(page, { isFirstRun: false });
-    await overrideApi(page, 'get', 'msg/getMessageUnreadCount', { status: 502, body: '<html>Bad Gateway</html>' });
+    await overrideApi(page, 'get', 'msg/getMessageUnreadCount', {
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+    });
     await page.getByRole('button', { name: '消息' }).tap();
     await expect(page.getByText('数据错误')).toBeVisible();
   });

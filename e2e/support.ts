@@ -1,7 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Opens the app and waits until the tab shell is drawn over the demo backend. */
-export async function openApp(page: Page, storage: Record<string, string | number | boolean> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  storage: Record<string, string | number | boolean> = {},
+): Promise<void> {
   if (Object.keys(storage).length > 0) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('qhf-e2e-seeded')) return;
@@ -48,5 +51,8 @@ export async function countRequests(page: Page, path: string): Promise<() => Pro
     { path, key },
   );
   return () =>
-    page.evaluate((key) => (window as unknown as { qhfCounts: Record<string, number> }).qhfCounts[key] ?? 0, key);
+    page.evaluate(
+      (key) => (window as unknown as { qhfCounts: Record<string, number> }).qhfCounts[key] ?? 0,
+      key,
+    );
 }

@@ -10,7 +10,10 @@ const line = (c, w = 1.8) =>
   `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 const icons = {
-  'bid1/minus': { size: 72, body: `<circle cx="12" cy="12" r="10" fill="#EEF4FD"/><path d="M7 12h10" ${line(PRIMARY, 2.2)}/>` },
+  'bid1/minus': {
+    size: 72,
+    body: `<circle cx="12" cy="12" r="10" fill="#EEF4FD"/><path d="M7 12h10" ${line(PRIMARY, 2.2)}/>`,
+  },
   'bid1/plus': {
     size: 72,
     body: `<circle cx="12" cy="12" r="10" fill="${PRIMARY}"/><path d="M7 12h10M12 7v10" ${line('#fff', 2.2)}/>`,

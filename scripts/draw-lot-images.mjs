@@ -51,11 +51,21 @@ const promiseCells = promises
 
 /** [file, width, height, svg body drawn in a viewBox of the same size] */
 const assets = [
-  ['home1/starIcon', 48, 48, `<g transform="scale(2)"><path d="${star}" fill="#FFB400" stroke="#FFB400" stroke-width="1.4" stroke-linejoin="round"/></g>`],
+  [
+    'home1/starIcon',
+    48,
+    48,
+    `<g transform="scale(2)"><path d="${star}" fill="#FFB400" stroke="#FFB400" stroke-width="1.4" stroke-linejoin="round"/></g>`,
+  ],
   ['home1/unStarIcon', 48, 48, `<g transform="scale(2)"><path d="${star}" ${line(TEXT, 1.6)}/></g>`],
   ['icons1/upPointIcon', 48, 48, `<g transform="scale(2)"><path d="M6 15l6-6 6 6" ${line(GREY, 2)}/></g>`],
   ['icons1/downPointIcon', 48, 48, `<g transform="scale(2)"><path d="M6 9l6 6 6-6" ${line(GREY, 2)}/></g>`],
-  ['icons1/copyIcon', 48, 48, `<g transform="scale(2)"><rect x="8" y="8" width="11" height="12" rx="2" ${line(GREY, 1.7)}/><path d="M5 15V6a2 2 0 0 1 2-2h8" ${line(GREY, 1.7)}/></g>`],
+  [
+    'icons1/copyIcon',
+    48,
+    48,
+    `<g transform="scale(2)"><rect x="8" y="8" width="11" height="12" rx="2" ${line(GREY, 1.7)}/><path d="M5 15V6a2 2 0 0 1 2-2h8" ${line(GREY, 1.7)}/></g>`,
+  ],
   ['home1/ruleIcon', 686, 272, `<rect width="686" height="272" rx="18" fill="#fff"/>${promiseCells}`],
   [
     'home1/newLevelImg',
@@ -77,5 +87,9 @@ const demo = bidders.map((colour, i) => [
 ]);
 
 const pictures = (folder, items) =>
-  items.map(([name, width, height, body]) => ({ file: join(folder, `${name}.png`), svg: svg(width, height, body), keep: true }));
+  items.map(([name, width, height, body]) => ({
+    file: join(folder, `${name}.png`),
+    svg: svg(width, height, body),
+    keep: true,
+  }));
 await rasterise([...pictures('src/assets/images', assets), ...pictures('src/demo/images', demo)]);

@@ -20,7 +20,8 @@ const prefs = JSON.parse(process.env.SHOT_PREFS ?? '{"isFirstRun":false}');
 await context.addInitScript((entries) => {
   // Sandboxed frames (the legal pages) have no storage of their own.
   if (globalThis.top !== globalThis.self) return;
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  for (const [key, value] of Object.entries(entries))
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
 }, prefs);
 const page = await context.newPage();
 page.on('console', (m) => {

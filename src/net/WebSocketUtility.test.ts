@@ -266,7 +266,10 @@ describe('reconnect', () => {
 
   it.each([
     ['the holder does not want it', () => false],
-    ['the holder stops wanting it during the pause', vi.fn().mockReturnValueOnce(true).mockReturnValue(false)],
+    [
+      'the holder stops wanting it during the pause',
+      vi.fn().mockReturnValueOnce(true).mockReturnValue(false),
+    ],
   ])('does not come back when %s', (_, shouldReconnect) => {
     const { socket } = open('7_A', { shouldReconnect });
     socket.handshake();

@@ -73,7 +73,13 @@ const autoBidKey = (user: DemoUser, code: string) => `${user.userId}_${code}`;
 
 function createPayable(user: DemoUser, amountFen: number, intoDeposit: boolean) {
   if (!(amountFen > 0) || !Number.isInteger(amountFen)) return fail('支付金额错误');
-  const record: PayableRecord = { id: nextRecordId++, userId: user.userId, amountFen, intoDeposit, paid: false };
+  const record: PayableRecord = {
+    id: nextRecordId++,
+    userId: user.userId,
+    amountFen,
+    intoDeposit,
+    paid: false,
+  };
   payables.push(record);
   return ok({ id: record.id, amount: amountFen, status: 'WAIT_PAY' });
 }
@@ -96,7 +102,13 @@ function findQuestion(id: number): { list: DemoJson[]; index: number } | undefin
 /** Lots whose questions have been asked about in this run: the ones deletions may touch. */
 const questionCodes = new Set<string>();
 
-function questionEntry(user: DemoUser, code: string, context: string, images: string, isQuestion: boolean): DemoJson {
+function questionEntry(
+  user: DemoUser,
+  code: string,
+  context: string,
+  images: string,
+  isQuestion: boolean,
+): DemoJson {
   return {
     id: nextQuestionId++,
     userId: user.userId,
@@ -121,11 +133,14 @@ export const biddingHandlers = [
     if (!detail) return fail('拍品不存在');
     if (!detail.participants.has(user.userId)) return fail('请先缴纳保证金');
     const limit = num(highestPrice);
-    if (!Number.isInteger(limit) || limit <= detail.lot.currentPrice) return fail('最高出价不能小于当前最高价');
+    if (!Number.isInteger(limit) || limit <= detail.lot.currentPrice)
+      return fail('最高出价不能小于当前最高价');
     autoBids.set(autoBidKey(user, code), limit);
     return ok(true);
   }),
-  signedIn('bid/cancelBidSetUp', (user, { auctionCode }) => ok(autoBids.delete(autoBidKey(user, text(auctionCode))))),
+  signedIn('bid/cancelBidSetUp', (user, { auctionCode }) =>
+    ok(autoBids.delete(autoBidKey(user, text(auctionCode)))),
+  ),
 
   signedIn('wallet/getUserEnsure', (user) => {
     const account = accountOf(user.userId);
@@ -173,8 +188,7 @@ export const biddingHandlers = [
     if (!detail) return fail('拍品不存在');
     if (detail.lot.userId !== user.userId) return fail('只有卖家可以回复');
     const question = lotQuestions(code)?.find((q) => (q as { id?: number }).id === num(qid)) as
-      | { answers?: DemoJson[] }
-      | undefined;
+      { answers?: DemoJson[] } | undefined;
     if (!question) return fail('问题不存在');
     (question.answers ??= []).push(questionEntry(user, code, text(context), text(images), false));
     questionCodes.add(code);
@@ -184,7 +198,8 @@ export const biddingHandlers = [
     signedIn(path, (user, { id }) => {
       const found = findQuestion(num(id));
       if (!found) return fail('内容不存在');
-      if ((found.list[found.index] as { userId?: number }).userId !== user.userId) return fail('只能删除自己的内容');
+      if ((found.list[found.index] as { userId?: number }).userId !== user.userId)
+        return fail('只能删除自己的内容');
       found.list.splice(found.index, 1);
       return ok(true);
     }),

@@ -88,7 +88,9 @@ function buildDetail(lot: DemoLot, index: number): LotDetail {
   const records = Array.from({ length: lot.bidCount }, (_, k) => {
     const n = lot.bidCount;
     const amount =
-      k === n - 1 ? lot.currentPrice : Math.round((startPrice + ((lot.currentPrice - startPrice) * (k + 1)) / n) / 100) * 100;
+      k === n - 1
+        ? lot.currentPrice
+        : Math.round((startPrice + ((lot.currentPrice - startPrice) * (k + 1)) / n) / 100) * 100;
     const at = start + ((lastBidAt - start) * (k + 1)) / n;
     return bidJson(BIDDERS[(index + k * 5) % BIDDERS.length]!, amount, at);
   });
@@ -221,7 +223,8 @@ export function placeDemoBid(code: string, bidder: Bidder, amount: number, now =
   if (!detail) return { isSuccess: false, message: '拍品不存在' };
   const { lot } = detail;
   if (!isRunning(lot, now)) return { isSuccess: false, message: '拍卖已结束' };
-  if (amount < stepUp(lot.currentPrice)) return { isSuccess: false, message: '出价已被超越，请刷新后重新出价' };
+  if (amount < stepUp(lot.currentPrice))
+    return { isSuccess: false, message: '出价已被超越，请刷新后重新出价' };
   const left = lot.deadline - now;
   if (left <= LATE_WINDOW_MS && left > NO_EXTENSION_MS) {
     lot.durationTime += EXTENSION_MINUTES;
@@ -313,7 +316,10 @@ function runningLotsPage(chosen: DemoLot[], request: Record<string, unknown>): D
   const now = Date.now();
   const json = chosen
     .filter((lot) => isRunning(lot, now))
-    .map(({ deadline, ...fields }) => ({ ...fields, remainingTime: Math.max(0, Math.trunc((deadline - now) / 1000)) }));
+    .map(({ deadline, ...fields }) => ({
+      ...fields,
+      remainingTime: Math.max(0, Math.trunc((deadline - now) / 1000)),
+    }));
   return page(json, num(request.pageNo, 1), num(request.pageSize, 20));
 }
 
@@ -366,7 +372,12 @@ export const lotHandlers = [
   http.post(api('auction/moreAuction'), async ({ request }) => {
     const query = await body(request);
     const sellerId = num(query.sellerId);
-    return ok(runningLotsPage(lots.filter((lot) => lot.userId === sellerId && lot.code !== query.code), query));
+    return ok(
+      runningLotsPage(
+        lots.filter((lot) => lot.userId === sellerId && lot.code !== query.code),
+        query,
+      ),
+    );
   }),
   http.post(api('auction/pageView'), async ({ request }) => {
     const detail = lotDetail(String((await body(request)).auctionCode ?? ''));
@@ -376,21 +387,29 @@ export const lotHandlers = [
   http.get(api('auction/getQuestionAndAnswers'), ({ request }) =>
     ok(lotQuestions(queryValue(request, 'auctionCode')) ?? []),
   ),
-  http.post(api('auction/subscribe'), async ({ request }) => follow(request, (await body(request)).auctionCode, true)),
+  http.post(api('auction/subscribe'), async ({ request }) =>
+    follow(request, (await body(request)).auctionCode, true),
+  ),
   http.post(api('auction/cancelSubscribe'), async ({ request }) =>
     follow(request, (await body(request)).auctionCode, false),
   ),
   http.post(api('auction/guessYouLike'), async ({ request }) => {
     const query = await body(request);
     const kind = typeof query.kind === 'string' ? query.kind : '';
-    return ok(runningLotsPage(lots.filter((lot) => kind === '' || lot.kind === kind), query));
+    return ok(
+      runningLotsPage(
+        lots.filter((lot) => kind === '' || lot.kind === kind),
+        query,
+      ),
+    );
   }),
   http.post(api('bid/bidOnce'), async ({ request }) => {
     const user = viewer(request);
     if (!user) return NOT_LOGGED_IN();
     const { auctionCode, bidAmount } = await body(request);
     const code = typeof auctionCode === 'string' ? auctionCode : '';
-    if (!lotDetail(code)?.participants.has(user.userId)) return ok({ isSuccess: false, message: '请先缴纳保证金' });
+    if (!lotDetail(code)?.participants.has(user.userId))
+      return ok({ isSuccess: false, message: '请先缴纳保证金' });
     const bidder = { userId: user.userId, nickname: user.nickname, avatar: user.avatar };
     return ok({ ...placeDemoBid(code, bidder, num(bidAmount)) });
   }),

@@ -67,18 +67,21 @@ describe('add-price sheet', () => {
     [48_000, '¥500', '¥550', '¥500'],
     [47_000, '¥490', '¥510', '¥490'],
     [199_999, '¥2049', '¥2149', '¥2049'],
-  ])('from the price %i fen opens at %s, plus gives %s, minus comes back to %s', async (price, opening, plus, back) => {
-    const user = userEvent.setup();
-    openSheet(price);
-    expect(amount()).toBe(opening);
-    await user.click(screen.getByRole('button', { name: '加价' }));
-    expect(amount()).toBe(plus);
-    await user.click(screen.getByRole('button', { name: '减价' }));
-    expect(amount()).toBe(back);
-    await user.click(screen.getByRole('button', { name: '减价' }));
-    expect(amount()).toBe(back);
-    expect(shown()).toBe('不能再减啦～');
-  });
+  ])(
+    'from the price %i fen opens at %s, plus gives %s, minus comes back to %s',
+    async (price, opening, plus, back) => {
+      const user = userEvent.setup();
+      openSheet(price);
+      expect(amount()).toBe(opening);
+      await user.click(screen.getByRole('button', { name: '加价' }));
+      expect(amount()).toBe(plus);
+      await user.click(screen.getByRole('button', { name: '减价' }));
+      expect(amount()).toBe(back);
+      await user.click(screen.getByRole('button', { name: '减价' }));
+      expect(amount()).toBe(back);
+      expect(shown()).toBe('不能再减啦～');
+    },
+  );
 
   it.each([
     ['no automatic bid', true, () => ok({ highestPrice: 0 })],

@@ -63,7 +63,12 @@ export default function AuctionAddPriceDialog({ currentPrice, code }: AuctionAdd
         <span className="bid-amount" data-testid="bid-amount">
           ¥{wholeYuanFromFen(amount)}
         </span>
-        <button type="button" className="bid-step-btn" aria-label="加价" onClick={() => setAmount(stepUp(amount))}>
+        <button
+          type="button"
+          className="bid-step-btn"
+          aria-label="加价"
+          onClick={() => setAmount(stepUp(amount))}
+        >
           <img className="bid-icon" src={assetUrl('images/bid1/plus.png')} alt="" />
         </button>
       </div>

@@ -54,7 +54,10 @@ function AnswerEntry({ answer, onDeleted }: { answer: AuctionQuestionData; onDel
 }
 
 /** One question with all its answers; the lot's seller answers it from here. */
-export default function AuctionQuestionDetailPage({ questionData, sellerUserId }: AuctionQuestionDetailPageProps) {
+export default function AuctionQuestionDetailPage({
+  questionData,
+  sellerUserId,
+}: AuctionQuestionDetailPageProps) {
   const [isShowReply, setShowReply] = useState(false);
   useBus(BusEventName.refreshQuestionList, () => setShowReply(false));
   const currentUserId = UserUtil.getUserId();

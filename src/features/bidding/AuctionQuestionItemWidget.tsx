@@ -39,7 +39,9 @@ function ItemActionSheet({ item, onDeleted }: { item: QuestionItem; onDeleted?: 
   const isAuthor = item.authorId === UserUtil.getUserId();
 
   const remove = async () => {
-    const deleted = await (item.kind === 'question' ? delQuestion(item.id) : delAnswer(item.id)).catch(() => false);
+    const deleted = await (item.kind === 'question' ? delQuestion(item.id) : delAnswer(item.id)).catch(
+      () => false,
+    );
     if (!deleted) {
       overlay.toast('删除失败');
       return;

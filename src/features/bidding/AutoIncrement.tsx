@@ -17,7 +17,8 @@ export interface AutoIncrementProps {
   code: string;
 }
 
-const STRATEGY = '当前价小于500元时,加一档为20元.\n当前价小于2000元时,加一档为50元.\n当前价大于等于2000元时,加一档为100元.';
+const STRATEGY =
+  '当前价小于500元时,加一档为20元.\n当前价小于2000元时,加一档为50元.\n当前价大于等于2000元时,加一档为100元.';
 const NOTE =
   '开启自动加价后,一旦您的该商品价格不再是当前销售渠道最高价时,在您设置的最高出价价格范围内,系统会根据当前商品价格,自动修改您的出价.\n';
 
@@ -89,7 +90,11 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
             <div style={{ fontWeight: 700, marginBottom: 'calc(var(--u) * 6)' }}>始终比最高加价高一档</div>
             <div className="bid-auto-strategy-text">{STRATEGY}</div>
           </div>
-          <img src={assetUrl('images/bid1/checkMark.png')} alt="已选" style={{ width: 'calc(var(--u) * 20)' }} />
+          <img
+            src={assetUrl('images/bid1/checkMark.png')}
+            alt="已选"
+            style={{ width: 'calc(var(--u) * 20)' }}
+          />
         </div>
         <div className="bid-card">
           <div style={{ fontWeight: 600 }}>最高出价(元)</div>

@@ -15,7 +15,11 @@ export interface BidDetailQuestionAnswersProps {
 }
 
 /** The lot page's questions block: the count and the first question; a tap opens all of them. */
-export default function BidDetailQuestionAnswers({ code, auctionDetail, questions }: BidDetailQuestionAnswersProps) {
+export default function BidDetailQuestionAnswers({
+  code,
+  auctionDetail,
+  questions,
+}: BidDetailQuestionAnswersProps) {
   const first = questions[0];
   const open = () => void push(<BidQaPage code={code} sellerUserId={auctionDetail.userId ?? 0} />);
   return (

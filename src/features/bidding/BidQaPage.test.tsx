@@ -45,10 +45,20 @@ describe('lot questions page', () => {
     await user.type(input, '请问还有原盒吗？');
     await user.click(screen.getByRole('button', { name: '关闭' }));
     await user.click(screen.getByRole('button', { name: '我要提问' }));
-    await waitFor(() => expect(screen.getAllByPlaceholderText('在此输入您的问题,最多不超过40个字').at(-1)).toHaveValue('请问还有原盒吗？'));
+    await waitFor(() =>
+      expect(screen.getAllByPlaceholderText('在此输入您的问题,最多不超过40个字').at(-1)).toHaveValue(
+        '请问还有原盒吗？',
+      ),
+    );
     // Forty characters at most.
-    await user.type(screen.getAllByPlaceholderText('在此输入您的问题,最多不超过40个字').at(-1)!, '很'.repeat(40));
-    expect((screen.getAllByPlaceholderText('在此输入您的问题,最多不超过40个字').at(-1) as HTMLTextAreaElement).value).toHaveLength(40);
+    await user.type(
+      screen.getAllByPlaceholderText('在此输入您的问题,最多不超过40个字').at(-1)!,
+      '很'.repeat(40),
+    );
+    expect(
+      (screen.getAllByPlaceholderText('在此输入您的问题,最多不超过40个字').at(-1) as HTMLTextAreaElement)
+        .value,
+    ).toHaveLength(40);
     await new Promise((resolve) => setTimeout(resolve, 2000));
     await user.click(screen.getAllByRole('button', { name: '发布提问' }).at(-1)!);
 

@@ -52,7 +52,8 @@ function AskSheet({
       className="qa-ask-sheet"
       onClick={(event) => {
         // A tap beside the input puts the keyboard away.
-        if (!(event.target as HTMLElement).closest('textarea')) (document.activeElement as HTMLElement | null)?.blur();
+        if (!(event.target as HTMLElement).closest('textarea'))
+          (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
       <button type="button" className="bid-sheet-close" aria-label="关闭" onClick={close}>

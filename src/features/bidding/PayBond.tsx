@@ -107,13 +107,23 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
       </span>
       <div className="bid-row">
         <span className="bid-label">我的保证金余额</span>
-        <span data-testid="bond-balance" style={{ color: available === null ? '#9AA1B5' : enough ? '#006CE4' : '#FF3767', fontWeight: 600 }}>
+        <span
+          data-testid="bond-balance"
+          style={{ color: available === null ? '#9AA1B5' : enough ? '#006CE4' : '#FF3767', fontWeight: 600 }}
+        >
           {available === null ? '--' : `¥${floatText(balance)}`}
         </span>
       </div>
-      <div className="bid-row" style={{ justifyContent: 'flex-start', gap: 'calc(var(--u) * 4)', marginTop: 'calc(var(--u) * 12)' }}>
+      <div
+        className="bid-row"
+        style={{ justifyContent: 'flex-start', gap: 'calc(var(--u) * 4)', marginTop: 'calc(var(--u) * 12)' }}
+      >
         <span className="bid-label">{VERBS[payType] ?? ''}竞拍需要您缴纳保证金，</span>
-        <button type="button" className="bid-link" onClick={() => void push(<WebViewPage type={DEPOSIT_RULES_TYPE} />)}>
+        <button
+          type="button"
+          className="bid-link"
+          onClick={() => void push(<WebViewPage type={DEPOSIT_RULES_TYPE} />)}
+        >
           保证金规则
         </button>
         <img src={assetUrl('images/bid1/helpIcon.png')} alt="" style={{ width: 'calc(var(--u) * 14)' }} />

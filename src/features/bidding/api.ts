@@ -77,7 +77,11 @@ export async function createEnsurePay(amountFen: number): Promise<Id | null> {
 }
 
 /** Creates the payable record of a won lot; its id, or null. */
-export async function createAuctionPay(code: string, amountFen: number, buyerAddressId: number): Promise<Id | null> {
+export async function createAuctionPay(
+  code: string,
+  amountFen: number,
+  buyerAddressId: number,
+): Promise<Id | null> {
   return recordId(
     await ApiRequest.commonRequest('wallet/createAuctionPay', {
       auctionCode: code,

@@ -130,7 +130,9 @@ describe('buyer deposit', () => {
     expect(await screen.findByText('已缴纳', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getAllByText('已缴纳')).toHaveLength(1);
     expect(bodiesOf('wallet/createEnsurePay')).toEqual(['{"amount":20000.0}']);
-    expect(bodiesOf('auction/participate').map((body) => JSON.parse(body).auctionCode)).toEqual([dearB!.code]);
+    expect(bodiesOf('auction/participate').map((body) => JSON.parse(body).auctionCode)).toEqual([
+      dearB!.code,
+    ]);
     expect(lotDetail(dearA!.code)!.participants.has(userId)).toBe(false);
     expect(openRoutes()).toBe(3);
   });
@@ -157,7 +159,12 @@ describe('buyer deposit', () => {
     render(<NavigationHost root={<div>tabs</div>} />);
     act(() => {
       void push(
-        <AddBond code={cheap.code} need={50_000} balance={480.01} payTypeStatus={payTypeStatus.AUCTION_JOIN_PAY} />,
+        <AddBond
+          code={cheap.code}
+          need={50_000}
+          balance={480.01}
+          payTypeStatus={payTypeStatus.AUCTION_JOIN_PAY}
+        />,
         { kind: 'sheet' },
       );
     });

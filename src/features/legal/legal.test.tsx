@@ -144,4 +144,3 @@ describe('privacy dialog', () => {
     expect(openDialogs()).toBe(1);
   });
 });
-

@@ -39,7 +39,12 @@ export function PrivacyAlertView({ onAgree }: PrivacyAlertViewProps) {
       <h2 className="qhf-privacy-title">青禾坊隐私政策</h2>
       {policy && <WebFrame src={policy} title="隐私政策" style={{ height: dp(254), flex: 'none' }} />}
       <div className="qhf-privacy-buttons">
-        <button type="button" className="qhf-privacy-button" data-kind="decline" onClick={() => void decline()}>
+        <button
+          type="button"
+          className="qhf-privacy-button"
+          data-kind="decline"
+          onClick={() => void decline()}
+        >
           不同意
         </button>
         <button type="button" className="qhf-privacy-button" data-kind="agree" onClick={agree}>
@@ -54,7 +59,11 @@ export function PrivacyAlertView({ onAgree }: PrivacyAlertViewProps) {
 function AppClosedScreen() {
   return (
     <div className="qhf-app-closed" data-testid="app-closed">
-      <img src={assetUrl('images/icons1/logoNew.png')} alt="" style={{ height: dp(56), marginBottom: dp(16) }} />
+      <img
+        src={assetUrl('images/icons1/logoNew.png')}
+        alt=""
+        style={{ height: dp(56), marginBottom: dp(16) }}
+      />
       <p>您未同意《青禾坊隐私政策》，无法使用青禾坊。</p>
       <p>如需继续使用，请重新打开应用并同意隐私政策。</p>
     </div>

@@ -66,7 +66,9 @@ export function webViewTarget(type: number, title = ''): { url: string; title: s
       return {
         url:
           settings.imageBaseUrl +
-          (title === GUARANTEE_SERVICE_TITLE ? GUARANTEE_SERVICE_IMAGE : guideKey(APPRAISAL_GUIDE_IMAGES, title)),
+          (title === GUARANTEE_SERVICE_TITLE
+            ? GUARANTEE_SERVICE_IMAGE
+            : guideKey(APPRAISAL_GUIDE_IMAGES, title)),
         title: DEFAULT_TITLE,
       };
     case WebViewType.auctionGuide:

@@ -95,7 +95,11 @@ export default function LoginPage() {
             />
           </button>
           <span>已阅读并同意</span>
-          <button type="button" className="qhf-login-link" onClick={() => openDocument(WebViewType.userAgreement)}>
+          <button
+            type="button"
+            className="qhf-login-link"
+            onClick={() => openDocument(WebViewType.userAgreement)}
+          >
             {' 用户协议 '}
           </button>
           <span>和</span>

@@ -35,7 +35,9 @@ describe('RegexUtil', () => {
   });
 
   it.each<[string, boolean]>([
-    ...'`~!@#$%^&*()_+=|;:{},[].<>/?-！￥…（）—【】‘’；：“”。，、？'.split('').map((c): [string, boolean] => [`名${c}字`, true]),
+    ...'`~!@#$%^&*()_+=|;:{},[].<>/?-！￥…（）—【】‘’；：“”。，、？'
+      .split('')
+      .map((c): [string, boolean] => [`名${c}字`, true]),
     ['青禾坊abc123', false],
     ['a b', false],
     ['"', false],

@@ -158,8 +158,16 @@ describe('code page', () => {
   });
 
   it.each([
-    ['a refused code', () => HttpResponse.json({ code: 500, message: '验证码错误或已过期' }), '验证码错误或已过期'],
-    ['a reply without a token', () => HttpResponse.json({ code: 200, data: { user: { isAppraiser: 1 } } }), '登录失败，请重试'],
+    [
+      'a refused code',
+      () => HttpResponse.json({ code: 500, message: '验证码错误或已过期' }),
+      '验证码错误或已过期',
+    ],
+    [
+      'a reply without a token',
+      () => HttpResponse.json({ code: 200, data: { user: { isAppraiser: 1 } } }),
+      '登录失败，请重试',
+    ],
     ['a reply without data', () => HttpResponse.json({ code: 200, message: 'success' }), '登录失败，请重试'],
   ])('%s stores nothing and keeps the code page with the typed code', async (_name, reply, toast) => {
     server.use(http.post(api('user/login'), reply));

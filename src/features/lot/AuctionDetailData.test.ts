@@ -7,7 +7,13 @@ const detail = (value: Record<string, unknown>) => AuctionDetailData.fromJson(js
 
 describe('AuctionDetailData', () => {
   it('keeps what the reply holds and leaves the rest empty', () => {
-    const read = detail({ code: 'QH1', currentPrice: 12345, bidCount: 0, isSubscribe: true, auditNote: 'ok' })!;
+    const read = detail({
+      code: 'QH1',
+      currentPrice: 12345,
+      bidCount: 0,
+      isSubscribe: true,
+      auditNote: 'ok',
+    })!;
     expect(read).toMatchObject({ code: 'QH1', currentPrice: 12345, bidCount: 0, isSubscribe: true });
     expect(read.bidRecord).toBeNull();
     expect(read.title).toBeNull();

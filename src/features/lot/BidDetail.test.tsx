@@ -148,7 +148,12 @@ describe('BidDetail live price', () => {
 
   it('shows the full bid list in a sheet', async () => {
     lots.QH2 = lotInAuction('QH2', 30, {
-      bidRecord: [1, 2, 3, 4, 5].map((n) => ({ bidTime: '2024-09-12 10:00:00', userId: n, nickname: `买家${n}`, bidAmount: n * 100_000 })),
+      bidRecord: [1, 2, 3, 4, 5].map((n) => ({
+        bidTime: '2024-09-12 10:00:00',
+        userId: n,
+        nickname: `买家${n}`,
+        bidAmount: n * 100_000,
+      })),
     });
     render(<NavigationHost root={<div>shell</div>} />);
     open('QH2');
@@ -157,7 +162,13 @@ describe('BidDetail live price', () => {
     act(() => block.click());
     const sheet = await screen.findByTestId('bid-record-sheet');
     const rows = within(sheet).getAllByTestId('bid-row');
-    expect(rows.map((row) => row.textContent?.includes('当前最高'))).toEqual([true, false, false, false, false]);
+    expect(rows.map((row) => row.textContent?.includes('当前最高'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(rows[0]).toHaveTextContent('¥5000');
   });
 

@@ -42,7 +42,12 @@ export function BidDetailGuessYouLike({ kind }: { kind?: string | null }) {
           <div key={column} className="qm-ld-guess-column">
             {lots.map((lot, position) =>
               position % 2 === column ? (
-                <AuctionItemWidget key={lot.id ?? position} data={lot} countdowns={countdowns} position={position} />
+                <AuctionItemWidget
+                  key={lot.id ?? position}
+                  data={lot}
+                  countdowns={countdowns}
+                  position={position}
+                />
               ) : null,
             )}
           </div>

@@ -21,7 +21,12 @@ export function BidDetailSeller({ seller, sellerUserId }: { seller: SellerDetail
   ] as const;
   return (
     <section className="qm-ld-card qm-ld-seller" data-testid="seller-block">
-      <NetImage className="qm-ld-seller-avatar" imageKey={seller.avatar ?? DEFAULT_AVATAR_KEY} thumbnail={300} alt="" />
+      <NetImage
+        className="qm-ld-seller-avatar"
+        imageKey={seller.avatar ?? DEFAULT_AVATAR_KEY}
+        thumbnail={300}
+        alt=""
+      />
       <div className="qm-ld-seller-main">
         <div className="qm-ld-seller-name-row">
           <strong className="qm-ld-seller-name">{seller.nickname ?? ''}</strong>

@@ -21,7 +21,12 @@ export async function personalShopOverview(userId: number): Promise<SellerDetail
 
 /** The seller's other lots; null leaves the strip as it was. */
 export async function moreAuction(sellerId: number, code: string): Promise<AuctionMoreData[] | null> {
-  const reply = await ApiRequest.commonRequest('auction/moreAuction', { pageNo: 1, pageSize: 10, sellerId, code });
+  const reply = await ApiRequest.commonRequest('auction/moreAuction', {
+    pageNo: 1,
+    pageSize: 10,
+    sellerId,
+    code,
+  });
   return reply === null || reply === 'success' ? null : AuctionMoreData.listFromJson(reply);
 }
 

@@ -76,7 +76,9 @@ describe('a push', () => {
   const bid = { bidTime: '2024-09-12 14:00:00', userId: 3, nickname: 'c', bidAmount: 98765 };
 
   it('changes the shown price and records and restarts the countdown, and nothing of the record', () => {
-    const update = parseLotPriceUpdate(JSON.stringify({ currentPrice: 98765, bidRecord: bid, durationTime: 80 }))!;
+    const update = parseLotPriceUpdate(
+      JSON.stringify({ currentPrice: 98765, bidRecord: bid, durationTime: 80 }),
+    )!;
     const view = withPush(loaded, update, NOW);
     expect(view.currentPrice).toBe(987);
     expect(view.shownRecords[0]).toMatchObject({ nickname: 'c' });

@@ -122,8 +122,7 @@ export function stripParts(remaining: number): { hours: number; minutes: number;
 /** "3次出价 128次围观"; from 10000 views on "1.2w". */
 export function countsLine(bidRecords: number, viewNum: number): string {
   const bids = bidRecords > 0 ? `${bidRecords}次出价` : '';
-  const views =
-    viewNum >= 10000 ? `${(viewNum / 10000).toFixed(1)}w` : viewNum > 0 ? `${viewNum}次围观` : '';
+  const views = viewNum >= 10000 ? `${(viewNum / 10000).toFixed(1)}w` : viewNum > 0 ? `${viewNum}次围观` : '';
   return `${bids} ${views}`;
 }
 

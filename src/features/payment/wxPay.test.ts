@@ -116,7 +116,11 @@ describe('the exchange', () => {
     expect(prepayBodies).toEqual([encodeJson(prepayBody(deposit))]);
     expect(wechatPay).toHaveBeenCalledTimes(1);
     const request = vi.mocked(wechatPay).mock.calls[0]![0];
-    expect(request).toMatchObject({ appId: settings.wechatAppId, partnerId: '1612345678', packageValue: 'Sign=WXPay' });
+    expect(request).toMatchObject({
+      appId: settings.wechatAppId,
+      partnerId: '1612345678',
+      packageValue: 'Sign=WXPay',
+    });
     expect(request.prepayId).toMatch(/^wx\d+/);
     expect(request.timeStamp).toMatch(/^\d{10}$/);
   });
@@ -130,8 +134,16 @@ describe('the exchange', () => {
   });
 
   it.each([
-    ['a refused prepay', () => HttpResponse.json({ code: 500, message: '订单已支付' }), { kind: 'toast', text: '订单已支付' }],
-    ['a reply without signMap', () => HttpResponse.json({ code: 200, data: { prepay_id: 'wx1' } }), { kind: 'error', text: '数据错误' }],
+    [
+      'a refused prepay',
+      () => HttpResponse.json({ code: 500, message: '订单已支付' }),
+      { kind: 'toast', text: '订单已支付' },
+    ],
+    [
+      'a reply without signMap',
+      () => HttpResponse.json({ code: 200, data: { prepay_id: 'wx1' } }),
+      { kind: 'error', text: '数据错误' },
+    ],
     ['a dead connection', () => HttpResponse.error(), { kind: 'toast', text: '网络异常，请稍后重试' }],
   ])('%s ends the exchange without WeChat, saying why', async (_name, reply, shown) => {
     server.use(http.post(api('wxPay/prePay'), reply));
