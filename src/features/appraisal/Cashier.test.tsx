@@ -126,6 +126,8 @@ describe('cashier', () => {
     expect(overlay.state?.text).toBe('支付取消');
     expect(screen.getByTestId('cashier')).toBeInTheDocument();
     expect(prepays).toHaveLength(1);
+    // The stand-in still answers the pay call it was given; let that answer land here, not in the next test.
+    await waitFor(() => expect(overlay.state?.text).toBe('支付成功'), { timeout: 3000 });
   });
 
   it.each([
