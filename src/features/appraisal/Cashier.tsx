@@ -10,6 +10,7 @@ import type { PayOrderType } from '../payment/PayOrderType';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
 import { yuanText } from './launchOrderPrice';
+import './launchOrder.css';
 import './cashier.css';
 
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
@@ -89,7 +90,11 @@ export default function Cashier(props: CashierProps) {
         <span>微信支付</span>
         <img className="qm-cashier-tick" src={assetUrl('images/user1/checkBoxIcon.png')} alt="已选" />
       </div>
-      <PreventMultipleClicksButton className="qm-cashier-pay" interval={2000} onPressed={_wxPay}>
+      <PreventMultipleClicksButton
+        className="qm-order-send qm-cashier-pay"
+        interval={2000}
+        onPressed={_wxPay}
+      >
         确认支付
       </PreventMultipleClicksButton>
     </div>

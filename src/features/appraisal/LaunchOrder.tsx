@@ -20,6 +20,7 @@ import { createAppraiseOrder, queryAvailableAppraiser } from './api';
 import { appraise_payDialog } from './appraisePayDialog';
 import { appraisalPrice, yuanText, type AppraisalPrice } from './launchOrderPrice';
 import {
+  CountedTextarea,
   OrderPhotosSection,
   RemarkSection,
   REMARK_MAX,
@@ -284,16 +285,14 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
 
         <section className="qm-order-section">
           <div className="qm-order-title">添加商品编码 (选填)</div>
-          <textarea
-            className="qm-order-input"
+          <CountedTextarea
+            label="商品编码"
             rows={2}
-            maxLength={CODE_MAX}
-            aria-label="商品编码"
+            max={CODE_MAX}
             placeholder="添加自定义商品编码,便于快捷查找商品信息 (最多12个数字、英文字符)"
             value={code}
-            onChange={(event) => setCode(event.target.value)}
+            onChange={setCode}
           />
-          <div className="qm-order-count">{`${code.length} / ${CODE_MAX}`}</div>
         </section>
 
         <section className="qm-order-section">

@@ -133,6 +133,38 @@ export function OrderPhotosSection({
   );
 }
 
+/** A text box of the order forms with its "n / max" count under it. */
+export function CountedTextarea({
+  label,
+  rows,
+  max,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  rows: number;
+  max: number;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <textarea
+        className="qm-order-input"
+        rows={rows}
+        maxLength={max}
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <div className="qm-order-count">{`${value.length} / ${max}`}</div>
+    </>
+  );
+}
+
 /** "添加备注": the remark with its count of the 60 allowed characters, and the quick tags. */
 export function RemarkSection({
   remark,
@@ -146,16 +178,14 @@ export function RemarkSection({
   return (
     <section className="qm-order-section">
       <div className="qm-order-title">添加备注</div>
-      <textarea
-        className="qm-order-input"
+      <CountedTextarea
+        label="备注"
         rows={4}
-        maxLength={REMARK_MAX}
-        aria-label="备注"
+        max={REMARK_MAX}
         placeholder="补充商品货号、商品名称或其它细节，可以帮助鉴定师更快给出鉴定结果。"
         value={remark}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={onChange}
       />
-      <div className="qm-order-count">{`${remark.length} / ${REMARK_MAX}`}</div>
       <QuickTags onTag={onTag} />
     </section>
   );

@@ -26,12 +26,7 @@ function SearchView() {
         style={{ fontSize: dp(14) }}
         onClick={openSearch}
       />
-      <button
-        type="button"
-        className="qm-search-button"
-        style={{ fontSize: dp(14), height: dp(30) }}
-        onClick={openSearch}
-      >
+      <button type="button" className="qm-search-button" onClick={openSearch}>
         搜索
       </button>
     </div>

@@ -33,12 +33,7 @@ export function SearchHeader({ value, onChange, placeholder, onSearch }: SearchH
             if (event.key === 'Enter') event.currentTarget.blur();
           }}
         />
-        <button
-          type="button"
-          className="qm-search-button"
-          style={{ fontSize: dp(14), height: dp(30) }}
-          onClick={onSearch}
-        >
+        <button type="button" className="qm-search-button" onClick={onSearch}>
           搜索
         </button>
       </div>

@@ -1,7 +1,7 @@
 import type { setupWorker } from 'msw/browser';
 import type { http, HttpResponse } from 'msw';
 
-// What a demo build exposes to the journeys (see src/demo/browser.ts).
+// What a demo build exposes on the page, for end-to-end journeys that need a reply the demo never gives.
 declare global {
   interface Window {
     qhfDemo?: {
