@@ -3,6 +3,19 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const DEVICE_AND_WIRE = ['axios', '@capacitor/*', '@aparajita/*', 'lossless-json', 'qiniu-js'];
+const DEMO = ['**/demo', '**/demo/**'];
+const UPPER = ['**/features/**', '**/app/**'];
+
+/** One block per layer; tests may reach across layers to set up their scene. */
+function layerRules(layers) {
+  return layers.map(({ files, patterns }) => ({
+    files,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,15 +45,19 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
   },
-  {
-    // Pages talk to the server and the device only through api.ts, platform/* and core/*.
-    files: ['src/features/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['axios', '@capacitor/*', '@aparajita/*', 'lossless-json', 'qiniu-js'] },
-      ],
+  // Imports point down: features → components → core, net, platform → config. Only main.tsx switches the demo in.
+  ...layerRules([
+    {
+      files: ['src/features/**/*.{ts,tsx}'],
+      // Pages talk to the server and the device only through api.ts, platform/* and core/*.
+      patterns: [...DEVICE_AND_WIRE, ...DEMO],
     },
-  },
+    { files: ['src/components/**/*.{ts,tsx}'], patterns: [...DEVICE_AND_WIRE, ...DEMO, ...UPPER] },
+    {
+      files: ['src/core/**/*.{ts,tsx}', 'src/net/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+      patterns: [...DEMO, ...UPPER, '**/components/**'],
+    },
+    { files: ['src/config/**/*.{ts,tsx}'], patterns: ['../*', './*'] },
+    { files: ['src/app/**/*.{ts,tsx}'], patterns: [...DEMO] },
+  ]),
 );

@@ -2,14 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { settings } from './app/settings';
+import { settings } from './config/settings';
 import { MyApp } from './app/MyApp';
 import { Prefs } from './platform/preferences/Prefs';
 import { registerWechat } from './platform/wechat/wechat';
 import { registerWechatResp } from './app/registerWechatResp';
 import { PlatformUtils } from './platform/device/PlatformUtils';
 import { pop } from './platform/navigation/navigator';
-import { DioUtils } from './net/DioUtils';
+import { DioUtils, setLoginNeededHandler } from './net/DioUtils';
+import { AppRouter } from './features/login/AppRouter';
 import './app/theme.css';
 
 // antd-mobile's imperative parts (Toast, Dialog, Modal) render through React 19's root API.
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
   registerWechatResp();
   await configAndroid().catch((error: unknown) => console.error('状态栏设置失败：', error));
   DioUtils.initBaseUrl(settings.apiBaseUrl);
+  setLoginNeededHandler(AppRouter);
   handleBackButton();
   root.render(<MyApp />);
 }

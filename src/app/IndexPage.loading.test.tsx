@@ -8,7 +8,7 @@ import { overlay } from '../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../platform/preferences/Prefs';
 import { setupMswServer } from '../test/msw';
 import { IndexPage } from './IndexPage';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 // The message tab's chunk cannot be fetched the first time it is asked for, as when the phone is offline.
 const chunk = vi.hoisted(() => ({ failures: 1 }));

@@ -10,7 +10,7 @@ import { handlers } from '../demo/handlers';
 import { ok } from '../demo/envelope';
 import { DioUtils, TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { overlay } from '../platform/overlay/overlay';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 import { IndexPage } from './IndexPage';
 
 const server = setupMswServer(...handlers);

@@ -1,6 +1,6 @@
 import { lazy, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
-import { assetUrl } from './assets';
-import { dp } from './frame';
+import { assetUrl } from '../config/assets';
+import { dp } from '../config/frame';
 import { bus } from '../core/bus/EventBus';
 import { useBus } from '../platform/navigation/hooks';
 import { push } from '../platform/navigation/navigator';
@@ -10,6 +10,7 @@ import { UnreadCountWidget } from '../features/messages/UnreadCountWidget';
 import { TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { overlay } from '../platform/overlay/overlay';
 import './IndexPage.css';
+import { log } from '../config/log';
 
 const BidSheet = lazy(() => import('../features/publish/BidSheet'));
 
@@ -99,7 +100,7 @@ export function IndexPage() {
   useEffect(() => {
     if (!shownByTap.current) return;
     shownByTap.current = false;
-    console.log(current);
+    log(current);
     const name = SLOT_EVENTS[current];
     if (name) bus.emit(name);
   }, [current]);

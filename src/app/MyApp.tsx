@@ -3,9 +3,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { NavigationHost } from '../platform/navigation/NavigationHost';
 import { OverlayHost } from '../platform/overlay/OverlayHost';
-import { deviceLocale } from './translations';
+import { deviceLocale } from '../core/i18n/translations';
 import { IndexPage } from './IndexPage';
-import { InitDep } from '../platform/controllers/InitDep';
+import { InitDep } from '../features/market/InitDep';
 
 // Controllers are registered before the first page is built; none is created here.
 InitDep.dependencies();

@@ -13,7 +13,7 @@ import { Prefs, memoryBackend } from '../platform/preferences/Prefs';
 import { deliverWechatResponse, registerWechat } from '../platform/wechat/wechat';
 import { setupMswServer } from '../test/msw';
 import { registerWechatResp } from './registerWechatResp';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 setupMswServer(...payHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);

@@ -1,6 +1,7 @@
 import { onWechatResponse, type WechatResponse } from '../platform/wechat/wechat';
 import { overlay } from '../platform/overlay/overlay';
 import { PaySuccessBroadcast } from './PaySuccessBroadcast';
+import { log } from '../config/log';
 
 const PAY_SUCCESS = 0;
 const PAY_CANCELLED = -2;
@@ -17,16 +18,16 @@ function onPayResult(errCode: number): void {
 function _listenResp(response: WechatResponse): void {
   switch (response.type) {
     case 'auth':
-      console.log('微信登陆回调：', response);
+      log('微信登陆回调：', response);
       break;
     case 'share':
-      console.log('微信分享回调：', response);
+      log('微信分享回调：', response);
       break;
     case 'launchMiniProgram':
-      console.log('拉起微信小程序回调：', response);
+      log('拉起微信小程序回调：', response);
       break;
     case 'pay':
-      console.log('微信支付回调：', response);
+      log('微信支付回调：', response);
       onPayResult(response.errCode);
       break;
   }

@@ -1,4 +1,4 @@
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 import { pop, push } from '../platform/navigation';
 
 /** 1: the album, 2: the camera. */

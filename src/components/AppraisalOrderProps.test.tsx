@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { NavigationHost } from '../platform/navigation';
 import { getRoutes, resetNavigation } from '../platform/navigation/navigator';
 import { AppraisalOrderProps } from './AppraisalOrderProps';

@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 import { push, pop } from '../platform/navigation';
 import { ButtonOpaqueWidget } from './ButtonOpaqueWidget';
 import { GalleryViewer } from './GalleryViewer';
 import { NetImage } from './NetImage';
 import './AppraisalOrderProps.css';
+import { log } from '../config/log';
 
 export interface AppraisalOrderPropsProps {
   /** The batch's image keys joined with ",". */
@@ -30,13 +31,11 @@ export function AppraisalOrderProps({ photos }: AppraisalOrderPropsProps) {
   const imageKeys = useMemo(() => photos.split(','), [photos]);
 
   useEffect(() => {
-    console.log(imageKeys);
+    log(imageKeys);
   }, [imageKeys]);
 
   const openBrowser = (index: number) => {
-    void push(<PhotoBrowser imageKeys={imageKeys} index={index} />).then(() =>
-      console.log('PhotoBrowser poped'),
-    );
+    void push(<PhotoBrowser imageKeys={imageKeys} index={index} />).then(() => log('PhotoBrowser poped'));
   };
 
   return (

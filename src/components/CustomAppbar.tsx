@@ -1,4 +1,4 @@
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 import { pop, useRoute } from '../platform/navigation';
 import { RegularText } from './RegularText';
 import { RightPointBtn } from './RightPointBtn';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 import './formRow.css';
 
 export interface InputFieldWidgetProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { NetImage } from './NetImage';
 
 const photo = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.adm-image-img')!;

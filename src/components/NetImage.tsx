@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'antd-mobile';
-import { assetUrl } from '../app/assets';
-import { settings } from '../app/settings';
+import { assetUrl } from '../config/assets';
+import { settings } from '../config/settings';
 
 /** The image host's square thumbnails, by their edge in pixels. */
 export type ThumbnailSize = 300 | 400 | 600;

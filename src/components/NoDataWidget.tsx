@@ -1,5 +1,5 @@
-import { assetUrl } from '../app/assets';
-import { dp } from '../app/frame';
+import { assetUrl } from '../config/assets';
+import { dp } from '../config/frame';
 
 export interface NoDataWidgetProps {
   /** Given when the list could not be loaded: the widget says so and offers another try. */

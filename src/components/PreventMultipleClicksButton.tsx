@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ButtonOpaqueWidget, type ButtonOpaqueWidgetProps } from './ButtonOpaqueWidget';
+import { log } from '../config/log';
 
 export interface PreventMultipleClicksButtonProps extends Omit<ButtonOpaqueWidgetProps, 'onTap'> {
   onPressed: () => void;
@@ -24,9 +25,9 @@ export function PreventMultipleClicksButton({
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const tap = () => {
-    console.debug(String(enabled.current));
+    log(String(enabled.current));
     if (!enabled.current) {
-      console.log('重复点击');
+      log('重复点击');
       return;
     }
     enabled.current = false;

@@ -1,4 +1,4 @@
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 
 export interface QDashedLineProps {
   axis: 'horizontal' | 'vertical';

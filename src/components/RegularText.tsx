@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 import { AppColors } from './AppColors';
 import { TextRun, type FontFamily, type TextRunProps } from './TextRun';
 

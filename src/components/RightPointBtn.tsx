@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 
 export interface RightPointBtnProps {
   color: string;

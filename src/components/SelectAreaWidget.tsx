@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { CascadePicker, type CascadePickerOption, type CascadePickerProps } from 'antd-mobile';
-import { dp } from '../app/frame';
+import { dp } from '../config/frame';
 import { overlay } from '../platform/overlay';
 import { useAlive } from '../platform/navigation';
 import { ButtonOpaqueWidget } from './ButtonOpaqueWidget';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { NavigationHost, push } from '../platform/navigation';
 import { resetNavigation } from '../platform/navigation/navigator';
 import SimpleGalleryPage from './SimpleGalleryPage';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 /** The full URL of an API path, as the app calls it. */
 export function api(path: string): string {

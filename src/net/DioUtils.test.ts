@@ -5,10 +5,16 @@ import { LosslessNumber } from '../core/json/codec';
 import { Prefs, memoryBackend } from '../platform/preferences/Prefs';
 import { overlay } from '../platform/overlay/overlay';
 import { setupMswServer } from '../test/msw';
-import { settings } from '../app/settings';
-import { AppRouter } from '../app/AppRouter';
+import { settings } from '../config/settings';
 import { ApiRequest } from './ApiRequest';
-import { ApiTransportError, DioUtils, TRANSPORT_FAILURE_TEXT, buildUrl, queryPath } from './DioUtils';
+import {
+  ApiTransportError,
+  DioUtils,
+  TRANSPORT_FAILURE_TEXT,
+  buildUrl,
+  queryPath,
+  setLoginNeededHandler,
+} from './DioUtils';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 const server = setupMswServer();
@@ -72,7 +78,8 @@ describe('envelope', () => {
   });
 
   it('401 toasts, opens one login page 200 ms later however many replies say so', async () => {
-    const goto = vi.spyOn(AppRouter, 'gotoLogin').mockResolvedValue(true);
+    const goto = vi.fn();
+    setLoginNeededHandler({ isLoginOpen: () => false, gotoLogin: goto });
     server.use(http.post(api('t/auth'), () => HttpResponse.json({ code: 401, message: '登录已过期' })));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const results = await Promise.all([
@@ -84,7 +91,6 @@ describe('envelope', () => {
     expect(goto).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(goto).toHaveBeenCalledTimes(1);
-    goto.mockRestore();
   });
 
   it('a transport failure toasts and fails the call', async () => {

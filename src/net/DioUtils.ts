@@ -10,7 +10,7 @@ import {
 import { UserUtil } from '../core/user/UserUtil';
 import { overlay } from '../platform/overlay/overlay';
 import { LoggingInterceptor, carriesCredentials } from './LoggingInterceptor';
-import { AppRouter } from '../app/AppRouter';
+import { log } from '../config/log';
 
 export enum Method {
   get,
@@ -70,6 +70,18 @@ function intValue(value: JsonValue | undefined): number | undefined {
 }
 
 class EnvelopeError extends Error {}
+
+/** What the app does when a reply says the login is needed; installed at start-up. */
+export interface LoginNeededHandler {
+  isLoginOpen(): boolean;
+  gotoLogin(): unknown;
+}
+
+let loginNeededHandler: LoginNeededHandler | undefined;
+
+export function setLoginNeededHandler(handler: LoginNeededHandler): void {
+  loginNeededHandler = handler;
+}
 
 export class DioUtils {
   private static shared?: DioUtils;
@@ -142,7 +154,7 @@ export class DioUtils {
       }
       if (!isJsonObject(envelope)) throw new EnvelopeError('not an object');
       if (LoggingInterceptor.enabled && !carriesCredentials(path)) {
-        console.debug('status：', envelope.status ?? null, '返回：', text);
+        log('status：', envelope.status ?? null, '返回：', text);
       }
       // The progress display ends with the reply; a toast shown meanwhile keeps its two seconds.
       if (overlay.state?.kind === 'loading') overlay.dismiss();
@@ -172,11 +184,12 @@ export class DioUtils {
 
   /** One login page at a time, however many replies say the login expired. */
   private scheduleLogin(): void {
-    if (this.loginPending || AppRouter.isLoginOpen()) return;
+    const handler = loginNeededHandler;
+    if (!handler || this.loginPending || handler.isLoginOpen()) return;
     this.loginPending = true;
     setTimeout(() => {
       this.loginPending = false;
-      AppRouter.gotoLogin();
+      handler.gotoLogin();
     }, LOGIN_DELAY_MS);
   }
 }

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { log } from '../config/log';
 
 // Bodies that carry credentials: the login token, an upload token, a signed prepay.
 const CREDENTIAL_PATHS = new Set(['user/login', 'qiuniu/getUploadToken', 'wxPay/prePay']);
@@ -19,13 +20,13 @@ export const LoggingInterceptor = {
   install(client: AxiosInstance, base: string): void {
     if (!this.enabled) return;
     client.interceptors.request.use((config) => {
-      console.log('RequestUrl: ' + (config.url ?? ''));
+      log('RequestUrl: ' + (config.url ?? ''));
       return config;
     });
     client.interceptors.response.use((response) => {
       const url = response.config.url ?? '';
       if (response.status === 200 && !carriesCredentials(pathOf(url, base))) {
-        console.log('返回数据：', response.data);
+        log('返回数据：', response.data);
       }
       return response;
     });

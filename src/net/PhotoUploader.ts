@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QiniuError, QiniuErrorName, QiniuRequestError, upload } from 'qiniu-js';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { ApiRequest } from './ApiRequest';
+import { log } from '../config/log';
 
 /** A finished put: the photo's position in the photo list and the key it was stored under. */
 export interface ImgItem {
@@ -90,15 +91,15 @@ export const qiniuStore: ObjectStore = {
       );
       const subscription = observable.subscribe({
         next: (progress) => {
-          console.log('状态变化: 当前任务状态：', 'uploading');
+          log('状态变化: 当前任务状态：', 'uploading');
           onProgress(progress.total.percent / 100);
         },
         error: (error) => {
-          console.log('状态变化: 当前任务状态：', 'failed', describe(error));
+          log('状态变化: 当前任务状态：', 'failed', describe(error));
           reject(error);
         },
         complete: (response: unknown) => {
-          console.log('状态变化: 当前任务状态：', 'success');
+          log('状态变化: 当前任务状态：', 'success');
           const stored = (response as { key?: unknown } | null)?.key;
           resolve(typeof stored === 'string' ? stored : key);
         },
@@ -234,7 +235,7 @@ export class PhotoUploader {
 
   private async runBatch(): Promise<boolean> {
     const photos = this.state.photos;
-    console.log(
+    log(
       'startIndex::::',
       photos.findIndex((photo) => photo.progress === 0),
       ',,,',
@@ -263,14 +264,14 @@ export class PhotoUploader {
     const position = () => this.state.photos.findIndex((p) => p.id === photo.id);
     this.updatePhotos(new Set([photo.id]), { progress: 0.8, failed: false });
     const task = this.store.put(photo.file, key, this.token, (fraction) => {
-      console.log('已上传进度变化：已发送：', fraction);
+      log('已上传进度变化：已发送：', fraction);
       this._updateRateWithIndex(photo.id, fraction);
     });
     this.running.set(photo.id, task);
     try {
       const stored = await task.done;
       if (this.closed) return;
-      console.log('storage.putFile ==== ', position(), ',', stored);
+      log('storage.putFile ==== ', position(), ',', stored);
       this.usedKeys.add(stored);
       this.updatePhotos(new Set([photo.id]), { progress: 1, key: stored, failed: false });
     } catch (error) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { SocketStatus, WebSocketUtility, type SocketLike } from './WebSocketUtility';
 
 type Listener = (event: Event) => void;

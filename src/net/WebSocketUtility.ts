@@ -1,4 +1,5 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
+import { log } from '../config/log';
 
 export enum SocketStatus {
   /** Opened and not ended. */
@@ -99,7 +100,7 @@ export class WebSocketUtility {
     const url = settings.socketBaseUrl + encodeURIComponent(channelId);
     const socket = this.createSocket(url);
     this.channel = socket;
-    console.log('WebSocket 连接：', url);
+    log('WebSocket 连接：', url);
     this._status = SocketStatus.socketStatusConnected;
     this.onOpen();
     this.listen(socket);
@@ -121,11 +122,11 @@ export class WebSocketUtility {
     };
     const ended = () => {
       this._status = SocketStatus.socketStatusClosed;
-      console.log('WebSocket 已断开：', this.channelId);
+      log('WebSocket 已断开：', this.channelId);
       this.dropped();
     };
     const failed = (error: Event) => {
-      console.log('WebSocket error: ', error);
+      log('WebSocket error: ', error);
       this.dropped();
     };
     socket.addEventListener('open', opened);
@@ -183,7 +184,7 @@ export class WebSocketUtility {
   /** One heart-beat. */
   sendMessage(): void {
     if (this._status === SocketStatus.socketStatusConnected) this.send('ping');
-    else if (this._status === SocketStatus.socketStatusClosed) console.log('WebSocket 连接已关闭');
+    else if (this._status === SocketStatus.socketStatusClosed) log('WebSocket 连接已关闭');
   }
 
   private send(text: string): void {

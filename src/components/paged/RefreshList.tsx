@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
-import { translate, type TranslationKey } from '../../app/translations';
-import { dp } from '../../app/frame';
+import { translate, type TranslationKey } from '../../core/i18n/translations';
+import { dp } from '../../config/frame';
 import './RefreshList.css';
 
 const HEADER_TEXT: Record<PullStatus, TranslationKey> = {

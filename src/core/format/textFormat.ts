@@ -1,3 +1,4 @@
+import { log } from '../../config/log';
 // Lengths count UTF-16 code units, as the server's limits do.
 
 /** Texts of 7 or more characters shortened to their first 5 and "..."; anything not a text gives "". */
@@ -5,7 +6,7 @@ export function omitCharacter(value: unknown): string {
   if (typeof value !== 'string') return '';
   if (value.length < 7) return value;
   const shortened = `${value.slice(0, 5)}...`;
-  console.log('omitCharacter：', shortened);
+  log('omitCharacter：', shortened);
   return shortened;
 }
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
 
 // Fixture image keys ("demo/bag-1.jpg") resolve to pictures bundled with the demo.

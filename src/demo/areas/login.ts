@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { api, body, fail, ok, rawJson } from '../envelope';
 import { openSession, userByMobile } from '../state';
 

@@ -1,7 +1,7 @@
 // The demo lot pages: every market lot's detail, its bids, questions and seller, and the live lot channel.
 import dayjs from 'dayjs';
 import { http, ws, type WebSocketHandlerConnection } from 'msw';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { stepUp } from '../../features/bidding/bidLadder';
 import { api, body, fail, NOT_LOGGED_IN, num, ok, page, rawJson, type DemoJson } from '../envelope';
 import { sessionUser, type DemoUser } from '../state';

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { NOT_LOGGED_IN, api, body, fail, ok } from '../envelope';
 import { sessionUser } from '../state';
 

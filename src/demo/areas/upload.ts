@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { api, ok } from '../envelope';
 import { storedObjects } from './images';
 

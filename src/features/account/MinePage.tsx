@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { AppRouter } from '../../app/AppRouter';
+import { assetUrl } from '../../config/assets';
+import { AppRouter } from '../login/AppRouter';
 import { NetImage } from '../../components/NetImage';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';

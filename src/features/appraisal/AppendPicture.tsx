@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
@@ -13,7 +13,7 @@ import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../net/PhotoUploader';
 import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { appendPhotos, getAppendReason } from './api';
-import { usePageLoad } from './usePageLoad';
+import { usePageLoad } from '../../components/usePageLoad';
 import { OrderPhotosSection, RemarkSection, addPhotosFromSource, useBlurOutside } from './orderFormParts';
 import './launchOrder.css';
 

@@ -1,7 +1,7 @@
 import { lazy, useCallback } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
@@ -14,7 +14,7 @@ import { asText } from '../../core/json/accessors';
 import { TrimMode } from '../../core/status/clientEnums';
 import { push } from '../../platform/navigation';
 import { latestOrders } from './api';
-import { usePageLoad } from './usePageLoad';
+import { usePageLoad } from '../../components/usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
 import { signedInViewerRole } from './viewerRole';
 import './appraisal.css';

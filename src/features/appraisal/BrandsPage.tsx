@@ -1,6 +1,6 @@
 import { lazy, useCallback } from 'react';
 import { IndexBar, SpinLoading } from 'antd-mobile';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { BizType } from '../../core/status/clientEnums';
 import type { Id } from '../../core/json/Id';
 import { showName } from '../../core/format/textFormat';
@@ -12,8 +12,9 @@ import { push } from '../../platform/navigation';
 import { BrandInfo } from './BrandInfo';
 import { type BrandIndex, HOT_TAG, _handleList, hotBrands } from './brandIndex';
 import { getGoodsByKind } from './api';
-import { usePageLoad } from './usePageLoad';
+import { usePageLoad } from '../../components/usePageLoad';
 import './appraisal.css';
+import { log } from '../../config/log';
 
 const LaunchOrder = lazy(() => import('./LaunchOrder'));
 const RealGoods = lazy(() => import('./RealGoods'));
@@ -41,7 +42,7 @@ export default function BrandsPage({ kindName, kindId, bizType }: BrandsPageProp
   const loadData = useCallback(async (): Promise<Brands | null> => {
     // The pinyin table is large, so it is fetched with this page only, alongside the brands.
     const [reply, { pinyin }] = await Promise.all([getGoodsByKind(kindId), import('pinyin-pro')]);
-    console.log('获取选择品牌list：', kindId, ',', reply);
+    log('获取选择品牌list：', kindId, ',', reply);
     if (reply === null) return null;
     const list = BrandInfo.fromJsonList(reply);
     const firstPinyin = (text: string) => pinyin(text, { toneType: 'none', type: 'array' })[0] ?? '';

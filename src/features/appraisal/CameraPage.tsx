@@ -8,8 +8,8 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import {
   CameraController,
   CameraError,
@@ -30,7 +30,7 @@ import {
   pinchZoom,
   showsDone,
 } from './cameraState';
-import { useObjectUrls } from './useObjectUrls';
+import { useObjectUrls } from '../../components/useObjectUrls';
 import './camera.css';
 
 export interface CameraPageProps {

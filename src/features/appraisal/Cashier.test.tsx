@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerWechatResp } from '../../app/registerWechatResp';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { asId } from '../../core/json/accessors';
 import { jsonFloat } from '../../core/json/codec';
 import { BizType } from '../../core/status/clientEnums';

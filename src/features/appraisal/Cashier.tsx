@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
@@ -9,9 +9,10 @@ import { pop, popToFirst, push } from '../../platform/navigation';
 import type { PayOrderType } from '../payment/PayOrderType';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
-import { yuanText } from './launchOrderPrice';
+import { yuanText } from '../../core/format/money';
 import './launchOrder.css';
 import './cashier.css';
+import { log } from '../../config/log';
 
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
 const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
@@ -50,7 +51,7 @@ export default function Cashier(props: CashierProps) {
 
   // The success broadcast has already closed this sheet; it still hears its name until its teardown.
   const markStarted = usePaymentResult(BusEventName.wxpayAppraiserSuccess, () => {
-    console.log(bizType === BizType.picture ? 'picture-=--------------' : 'matter-=--------------', bizType);
+    log(bizType === BizType.picture ? 'picture-=--------------' : 'matter-=--------------', bizType);
     openOrderPage(bizType, orderId);
   });
 
@@ -67,7 +68,7 @@ export default function Cashier(props: CashierProps) {
   };
 
   const close = () => {
-    console.log('支付弹窗==== ', isPushWaitPayPage, ',,', props.orderType);
+    log('支付弹窗==== ', isPushWaitPayPage, ',,', props.orderType);
     if (isPushWaitPayPage) openOrderPage(bizType, orderId);
     else pop();
   };

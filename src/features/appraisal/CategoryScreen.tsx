@@ -8,14 +8,15 @@ import { RightPointBtn } from '../../components/RightPointBtn';
 import { imageUrl } from '../../components/NetImage';
 import { push } from '../../platform/navigation';
 import { getKinds } from './api';
-import { usePageLoad } from './usePageLoad';
+import { usePageLoad } from '../../components/usePageLoad';
 import './appraisal.css';
+import { log } from '../../config/log';
 
 const BrandsPage = lazy(() => import('./BrandsPage'));
 
 async function loadData(): Promise<CategoryData[] | null> {
   const reply = await getKinds();
-  console.log('网络获取鉴别品类：', reply);
+  log('网络获取鉴别品类：', reply);
   return reply === null ? null : CategoryData.fromJsonList(reply);
 }
 

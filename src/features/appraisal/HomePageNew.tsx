@@ -1,6 +1,6 @@
 import { lazy, useRef, useState, type PointerEvent } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { BizType } from '../../core/status/clientEnums';
 import { asId, asObject, asText } from '../../core/json/accessors';
 import { overlay } from '../../platform/overlay';
@@ -8,6 +8,7 @@ import { push, useAlive } from '../../platform/navigation';
 import { searchByCode } from './api';
 import { signedInViewerRole } from './viewerRole';
 import './appraisal.css';
+import { log } from '../../config/log';
 
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 const CategoryScreen = lazy(() => import('./CategoryScreen'));
@@ -37,7 +38,7 @@ export default function HomePageNew() {
     } finally {
       setSearching(false);
     }
-    console.log('搜索鉴别帖号：', code, ',', reply);
+    log('搜索鉴别帖号：', code, ',', reply);
     const found = asObject(reply);
     const id = asId(found?.id);
     if (id === null) return;
@@ -61,7 +62,7 @@ export default function HomePageNew() {
         src={assetUrl('images/home1/spmIcon.png')}
         alt="担保鉴别服务"
         onClick={() => {
-          console.log('担保鉴别服务');
+          log('担保鉴别服务');
           void push(<WebViewPage type={-1} title="担保鉴别服务" />);
         }}
       />
@@ -82,7 +83,7 @@ export default function HomePageNew() {
             type="button"
             disabled={searching}
             onClick={() => {
-              console.log('点击查询鉴别帖');
+              log('点击查询鉴别帖');
               void _requestSearchAppraiseCode();
             }}
           >

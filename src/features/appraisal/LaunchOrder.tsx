@@ -1,7 +1,7 @@
 import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { AppRouter } from '../../app/AppRouter';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { AppRouter } from '../login/AppRouter';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
@@ -18,7 +18,8 @@ import { overlay } from '../../platform/overlay';
 import type { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder, queryAvailableAppraiser } from './api';
 import { appraise_payDialog } from './appraisePayDialog';
-import { appraisalPrice, yuanText, type AppraisalPrice } from './launchOrderPrice';
+import { appraisalPrice, type AppraisalPrice } from './launchOrderPrice';
+import { yuanText } from '../../core/format/money';
 import {
   CountedTextarea,
   OrderPhotosSection,
@@ -28,6 +29,7 @@ import {
   useBlurOutside,
 } from './orderFormParts';
 import './launchOrder.css';
+import { log } from '../../config/log';
 
 const SelectAppraiserDialog = lazy(() => import('./SelectAppraiserDialog'));
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
@@ -100,10 +102,10 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
   const _loadAppraisers = useCallback((): Promise<AppraiserList> => {
     const load = alive(queryAvailableAppraiser(kindName, brand.name ?? ''))
       .then((reply): AppraiserList => {
-        console.log('当前可选鉴定师：', reply);
+        log('当前可选鉴定师：', reply);
         if (reply === null) return null;
         const list = OnlineAppraiserData.fromJsonList(reply);
-        console.log('当前可选鉴定师list：', list);
+        log('当前可选鉴定师list：', list);
         if (list.length === 0) overlay.toast(NO_APPRAISER_TEXT);
         if (list.length === 1) {
           list[0]!.isSelected = true;
@@ -170,7 +172,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
       type: 'IMG',
       productCode: code,
     };
-    console.log('创建订单params::', order);
+    log('创建订单params::', order);
     overlay.show('loading....');
     let reply;
     try {

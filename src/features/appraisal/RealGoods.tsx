@@ -1,4 +1,4 @@
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import type { BrandInfo } from './BrandInfo';

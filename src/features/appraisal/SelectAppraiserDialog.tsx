@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { OnlineAppraiserData } from '../../core/entities/OnlineAppraiserData';
 import { NetImage } from '../../components/NetImage';
 import { pop } from '../../platform/navigation';

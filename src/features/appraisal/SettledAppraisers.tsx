@@ -1,13 +1,13 @@
 import { lazy } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { UserinfoEntity } from '../../core/entities/UserinfoEntity';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { push } from '../../platform/navigation';
 import { settledAppraisers } from './api';
-import { usePageLoad } from './usePageLoad';
+import { usePageLoad } from '../../components/usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
 import './appraisal.css';
 import './appraisers.css';

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
 import { api, fail, ok } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appraisalPrice, yuanText } from './launchOrderPrice';
+import { appraisalPrice } from './launchOrderPrice';
+import { yuanText } from '../../core/format/money';
 
 describe('appraisal price', () => {
   it.each`

@@ -1,5 +1,3 @@
-import { yuanFromFen } from '../../core/format/numberFormat';
-
 import { MemberLevel } from '../../core/user/MemberLevel';
 
 // Only the two paid levels reduce an appraisal fee.
@@ -54,9 +52,4 @@ export function appraisalPrice(fee: number | null, cutOff: number | null, level:
     showsOffer: feeFen === cutOffFen,
     memberLabel: paidPercent === undefined ? null : `${MEMBER_NAMES[level]}会员折扣`,
   };
-}
-
-/** Yuan with two decimals, as every price row and the cashier show it ("31.20"). */
-export function yuanText(fen: number): string {
-  return yuanFromFen(fen).toFixed(2);
 }

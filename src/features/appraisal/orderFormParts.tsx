@@ -1,11 +1,11 @@
 import { lazy, useCallback, useRef, type PointerEvent } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { AlertUtil } from '../../components/AlertUtil';
 import type { UploadPhoto } from '../../net/PhotoUploader';
 import { pickImages } from '../../platform/album/album';
 import { push } from '../../platform/navigation';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
-import { useObjectUrls } from './useObjectUrls';
+import { useObjectUrls } from '../../components/useObjectUrls';
 
 const PhotoTaker = lazy(() => import('./PhotoTaker'));
 

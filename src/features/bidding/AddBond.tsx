@@ -4,7 +4,7 @@ import { floatText } from '../../core/json/codec';
 import type { payTypeStatus } from '../../core/status/clientEnums';
 import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { fenFromYuan } from './money';
+import { fenFromYuan } from '../../core/format/money';
 import { PaySheet, useCloseSelf } from './sheetParts';
 
 const ConfirmAddBond = lazy(() => import('./ConfirmAddBond'));

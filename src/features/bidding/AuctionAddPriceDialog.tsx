@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
@@ -7,7 +7,7 @@ import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { bidOnce, cancelBidSetUp, getBidSetUp } from './api';
 import { openingBid, stepDown, stepUp } from './bidLadder';
-import { useInFlightGuard } from './inFlight';
+import { useInFlightGuard } from '../../components/inFlight';
 import { useCloseSelf } from './sheetParts';
 
 export interface AuctionAddPriceDialogProps {

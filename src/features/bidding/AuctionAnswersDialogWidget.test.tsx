@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { uploadHandlers, uploadUrl } from '../../demo/areas/upload';
 import { api, ok } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';

@@ -1,5 +1,5 @@
 import { lazy, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { securityName } from '../../core/format/textFormat';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -10,11 +10,12 @@ import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
 import type { AuctionQuestionData } from '../lot/AuctionDetailData';
-import { useObjectUrls } from '../appraisal/useObjectUrls';
+import { useObjectUrls } from '../../components/useObjectUrls';
 import { answer } from './api';
-import { useInFlightGuard } from './inFlight';
+import { useInFlightGuard } from '../../components/inFlight';
 import { useCloseSelf } from './sheetParts';
 import './qa.css';
+import { log } from '../../config/log';
 
 const PhotoTaker = lazy(() => import('../appraisal/PhotoTaker'));
 
@@ -97,7 +98,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
   };
 
   const choosePhotos = () => {
-    console.log('点击上传图片');
+    log('点击上传图片');
     void AlertUtil.showPhotoSourcePicker((source) => void (source === 1 ? _pickPhotos() : _takePhoto()));
   };
 
@@ -106,7 +107,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
   };
 
   const _submitReplyMessage = () => {
-    console.log('点击键盘发送', text);
+    log('点击键盘发送', text);
     if (text.length === 0) {
       overlay.toast('不能发送空内容哦～');
       return;
@@ -142,7 +143,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
           aria-label="回复内容"
           value={text}
           onChange={(event) => setText(event.target.value)}
-          onBlur={() => console.log('onEditingComplete')}
+          onBlur={() => log('onEditingComplete')}
           onKeyDown={(event) => {
             if (event.key === 'Enter') _submitReplyMessage();
           }}

@@ -10,6 +10,7 @@ import { itemOf, showItemActions } from './AuctionQuestionItemWidget';
 import { answerLabel, answersOf, imageKeys } from './questionView';
 import { useLongPress } from './useLongPress';
 import './qa.css';
+import { log } from '../../config/log';
 
 const AuctionAnswersDialogWidget = lazy(() => import('./AuctionAnswersDialogWidget'));
 const BidQaPage = lazy(() => import('./BidQaPage'));
@@ -22,7 +23,7 @@ export interface AuctionQuestionDetailPageProps {
 
 function AnswerEntry({ answer, onDeleted }: { answer: AuctionQuestionData; onDeleted: () => void }) {
   const press = useLongPress(() => {
-    console.log('长按回复删除');
+    log('长按回复删除');
     showItemActions(itemOf(answer, 'answers'), onDeleted);
   });
   const keys = imageKeys(answer.images);
@@ -61,7 +62,7 @@ export default function AuctionQuestionDetailPage({
   const [isShowReply, setShowReply] = useState(false);
   useBus(BusEventName.refreshQuestionList, () => setShowReply(false));
   const currentUserId = UserUtil.getUserId();
-  console.log(`${sellerUserId},,,${currentUserId},,,${questionData.userId ?? 0}`);
+  log(`${sellerUserId},,,${currentUserId},,,${questionData.userId ?? 0}`);
 
   // After a deletion the app goes back to the tab shell and opens the lot's questions afresh.
   const reopenQuestions = () => {
@@ -71,7 +72,7 @@ export default function AuctionQuestionDetailPage({
   const press = useLongPress(() => showItemActions(itemOf(questionData, 'question'), reopenQuestions));
 
   const reply = () => {
-    console.log('点击问题进行回复');
+    log('点击问题进行回复');
     (document.activeElement as HTMLElement | null)?.blur();
     setShowReply(true);
   };

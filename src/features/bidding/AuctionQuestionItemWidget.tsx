@@ -1,4 +1,4 @@
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -14,6 +14,7 @@ import { answerLabel, answersOf, imageKeys, stripThumbnails } from './questionVi
 import { useCloseSelf } from './sheetParts';
 import { useLongPress } from './useLongPress';
 import './qa.css';
+import { log } from '../../config/log';
 
 /** The pressed question or answer, as the item action sheet shows and deletes it. */
 export interface QuestionItem {
@@ -126,7 +127,7 @@ export interface AuctionQuestionItemWidgetProps {
 /** One question with its answers, as the lot page's block and the questions page show it. */
 export function AuctionQuestionItemWidget({ fromPage, questionData }: AuctionQuestionItemWidgetProps) {
   const press = useLongPress(() => {
-    console.log('长按删除该提问的问题', questionData.userId, ',,,', UserUtil.getUserId());
+    log('长按删除该提问的问题', questionData.userId, ',,,', UserUtil.getUserId());
     showItemActions(itemOf(questionData, 'question'));
   });
   const answers = answersOf(questionData);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { toDoubleAsFixed } from '../../core/format/numberFormat';
@@ -7,7 +7,7 @@ import { floatText } from '../../core/json/codec';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { cancelBidSetUp, getBidSetUp, setBidSetUp } from './api';
-import { useInFlightGuard } from './inFlight';
+import { useInFlightGuard } from '../../components/inFlight';
 import { parseWholeYuan } from './money';
 import { useCloseSelf } from './sheetParts';
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { push } from '../../platform/navigation';
 import type { AuctionDetailData, AuctionQuestionData } from '../lot/AuctionDetailData';
 import { AuctionQuestionItemWidget } from './AuctionQuestionItemWidget';

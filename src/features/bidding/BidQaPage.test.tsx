@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { biddingHandlers } from '../../demo/areas/bidding';
 import { lotHandlers, lotQuestions } from '../../demo/areas/lot';
 import { buildLots } from '../../demo/areas/market-fixtures';

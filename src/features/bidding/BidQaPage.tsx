@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { RefreshList } from '../../components/paged';
@@ -15,6 +15,7 @@ import { askQuestion } from './api';
 import { AuctionQuestionItemWidget } from './AuctionQuestionItemWidget';
 import { useCloseSelf } from './sheetParts';
 import './qa.css';
+import { log } from '../../config/log';
 
 const AuctionQuestionDetailPage = lazy(() => import('./AuctionQuestionDetailPage'));
 
@@ -42,7 +43,7 @@ function AskSheet({
     onChange(value);
   };
   const send = () => {
-    console.log('发布提问', text);
+    log('发布提问', text);
     void submitQuestion(text).then((sent) => {
       if (sent) close();
     });
@@ -131,7 +132,7 @@ export default function BidQaPage({ code, sellerUserId }: BidQaPageProps) {
     );
 
   const openDetail = (question: AuctionQuestionData) => {
-    console.log('查看拍品问答详情页');
+    log('查看拍品问答详情页');
     void push(<AuctionQuestionDetailPage questionData={question} sellerUserId={sellerUserId} />);
   };
 

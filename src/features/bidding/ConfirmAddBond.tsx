@@ -1,5 +1,5 @@
 import { lazy, useCallback, useEffect, useRef } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -12,8 +12,8 @@ import type { RecordPrepay } from '../payment/api';
 import { usePaymentResult, type PaySuccessName } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
 import { createAuctionPay, createEnsurePay, createMemberOrder, freeze } from './api';
-import { useInFlightGuard } from './inFlight';
-import { wholeFen } from './money';
+import { useInFlightGuard } from '../../components/inFlight';
+import { wholeFen } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
 
 const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));

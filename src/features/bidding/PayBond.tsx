@@ -1,5 +1,5 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { yuanFromFen } from '../../core/format/numberFormat';
@@ -8,7 +8,7 @@ import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useAlive } from '../../platform/navigation';
 import { participate } from '../lot/api';
 import { freeze, getUserEnsure } from './api';
-import { useInFlightGuard } from './inFlight';
+import { useInFlightGuard } from '../../components/inFlight';
 import { PaySheet, useCloseSelf } from './sheetParts';
 
 const AddBond = lazy(() => import('./AddBond'));

@@ -4,6 +4,7 @@ import type { Id } from '../../core/json/Id';
 import { idToJson } from '../../core/json/Id';
 import { UserUtil } from '../../core/user/UserUtil';
 import { ApiRequest } from '../../net/ApiRequest';
+import { log } from '../../config/log';
 
 // ---- bids and automatic bids
 
@@ -102,25 +103,25 @@ export async function createMemberOrder(packageId: number): Promise<Id | null> {
 export async function askQuestion(code: string, context: string): Promise<boolean | null> {
   const body = { auctionCode: code, context, images: '' };
   const reply = await ApiRequest.commonRequest('auction/question', body);
-  console.log('发布提问：', body, ',,,', reply);
+  log('发布提问：', body, ',,,', reply);
   return reply === null ? null : reply === true;
 }
 
 export async function delQuestion(id: Id): Promise<boolean> {
   const reply = await ApiRequest.commonRequest('auction/delQuestion', { id: idToJson(id) });
-  console.log('删除拍品提问：', id, ',,,', reply);
+  log('删除拍品提问：', id, ',,,', reply);
   return reply === true;
 }
 
 export async function delAnswer(id: Id): Promise<boolean> {
   const reply = await ApiRequest.commonRequest('auction/delAnswer', { id: idToJson(id) });
-  console.log('删除拍品回复：', id, ',,,', reply);
+  log('删除拍品回复：', id, ',,,', reply);
   return reply === true;
 }
 
 export async function answer(code: string, context: string, images: string, qid: Id): Promise<boolean> {
   const body = { auctionCode: code, context, images, qid: idToJson(qid) };
   const reply = await ApiRequest.commonRequest('auction/answer', body);
-  console.log('提交回复：', body, ',,', reply);
+  log('提交回复：', body, ',,', reply);
   return reply === true;
 }

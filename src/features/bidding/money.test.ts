@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenFromYuan, parseWholeYuan, wholeFen } from './money';
-
-describe('fen from yuan', () => {
-  it.each([
-    [19.99, 1999],
-    [0.01, 1],
-    [376.55, 37655],
-    [0.125, 13],
-    [0.1 + 0.2, 30],
-    [100, 10000],
-    [400.0, 40000],
-  ])('%d yuan is %i whole fen', (yuan, fen) => {
-    expect(fenFromYuan(yuan)).toBe(fen);
-    expect(Number.isInteger(fenFromYuan(yuan))).toBe(true);
-  });
-
-  it('rounds a fen amount built elsewhere from yuan × 100', () => {
-    expect(wholeFen(19.99 * 100)).toBe(1999);
-    expect(wholeFen(50000)).toBe(50000);
-  });
-});
+import { parseWholeYuan } from './money';
 
 describe('whole yuan typed', () => {
   it.each([

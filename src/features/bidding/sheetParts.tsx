@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dh } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dh } from '../../config/frame';
 import { closeRoute, useRoute } from '../../platform/navigation';
 import './bidding.css';
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { RegularText } from '../../components/RegularText';
 import { WebFrame } from '../../platform/webview/WebFrame';
 import { inAppWebAddress, openOutside } from '../../platform/webview/webAddress';
 import { webViewTarget } from './webViewTarget';
 import './legal.css';
+import { log } from '../../config/log';
 
 export interface WebViewPageProps {
   /** Which document (see `WebViewType`). */
@@ -17,7 +18,7 @@ export interface WebViewPageProps {
 /** The in-app page of a hosted legal document, rule page or category guide. */
 export default function WebViewPage({ type, title = '' }: WebViewPageProps) {
   const [target] = useState(() => {
-    console.log(title);
+    log(title);
     return webViewTarget(type, title);
   });
   const [progress, setProgress] = useState(0);

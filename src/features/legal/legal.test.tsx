@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { NavigationHost } from '../../platform/navigation';
 import { getRoutes, resetNavigation } from '../../platform/navigation/navigator';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';

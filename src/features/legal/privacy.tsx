@@ -1,5 +1,5 @@
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { PrefKey } from '../../core/user/UserUtil';
 import { exitApp } from '../../platform/device/exitApp';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
@@ -9,6 +9,7 @@ import { WebFrame } from '../../platform/webview/WebFrame';
 import { inAppWebAddress } from '../../platform/webview/webAddress';
 import { legalDocumentUrl } from './webViewTarget';
 import './legal.css';
+import { log } from '../../config/log';
 
 const PRIVACY_ROUTE_KEY = 'privacy';
 
@@ -22,13 +23,13 @@ export function PrivacyAlertView({ onAgree }: PrivacyAlertViewProps) {
   const policy = inAppWebAddress(legalDocumentUrl('qhfyinsi'));
 
   const agree = () => {
-    console.log('同意');
+    log('同意');
     onAgree();
     closeRoute(id);
   };
 
   const decline = async () => {
-    console.log('不同意');
+    log('不同意');
     if (await exitApp()) return;
     closeRoute(id);
     void push(<AppClosedScreen />, { key: PRIVACY_ROUTE_KEY });

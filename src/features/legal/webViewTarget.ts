@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 /** The hosted documents, by `WebViewPage` type 0 to 8: file name under the terms host, and page title. */
 export const LEGAL_DOCUMENTS = [

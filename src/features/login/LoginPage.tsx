@@ -1,7 +1,7 @@
 import { lazy, useRef, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
-import { settings } from '../../app/settings';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
+import { settings } from '../../config/settings';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useRoute } from '../../platform/navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { ApiTransportError } from '../../net/DioUtils';
 import { closeRoute, useAlive, useRoute } from '../../platform/navigation';

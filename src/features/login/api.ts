@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../net/ApiRequest';
 import type { ApiResult } from '../../net/DioUtils';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 /** Any non-null result means the SMS went out. */
 export function senVerifyCode(phone: string): Promise<ApiResult> {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, WebSocketHandler } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { api, ok } from '../../demo/envelope';
 import { handlers } from '../../demo/handlers';

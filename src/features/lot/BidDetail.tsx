@@ -9,7 +9,7 @@ import {
   type UIEvent,
 } from 'react';
 import { Swiper } from 'antd-mobile';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { LoadFailedView, RefreshList } from '../../components/paged';

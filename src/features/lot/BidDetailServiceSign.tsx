@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import './lot.css';
 
 /** The platform's promise; its rules picture folds away with a tap on the row. */

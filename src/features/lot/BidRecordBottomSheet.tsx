@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../../app/assets';
+import { assetUrl } from '../../config/assets';
 import { pop } from '../../platform/navigation';
 import type { BidRecord } from './AuctionDetailData';
 import { AuctionRecordsItemWidget } from './BidDetailBidRecord';

@@ -1,6 +1,6 @@
 import { lazy, useEffect, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dh, dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dh, dp } from '../../config/frame';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { push } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from './auctionListData';
@@ -9,6 +9,7 @@ import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
 import { LotGrid } from './LotGrid';
 import { quickEntrances, withSort, type MarketQuery, type SortCode } from './MarketQuery';
 import { SortBar } from './SortBar';
+import { log } from '../../config/log';
 
 const AuctionSearchPage = lazy(() => import('./AuctionSearchPage'));
 
@@ -39,7 +40,7 @@ export default function AuctionHomePage() {
 
   const openFilter = () =>
     openAuctionSelect(options, (query) => {
-      console.log('传回来的值-------', query);
+      log('传回来的值-------', query);
       setFilter(query);
       void list.reload(withSort(query, sortCode));
     });

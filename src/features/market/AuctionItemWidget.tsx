@@ -1,5 +1,5 @@
 import { lazy, memo, useReducer, useRef } from 'react';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useCountdown } from '../../components/countdown/useCountdown';
@@ -10,6 +10,7 @@ import { push } from '../../platform/navigation';
 import type { auctionListData } from './auctionListData';
 import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from './LotTimeState';
 import './market.css';
+import { log } from '../../config/log';
 
 const BidDetail = lazy(() => import('../lot/BidDetail'));
 
@@ -29,7 +30,7 @@ export function openLot(data: auctionListData, onPrice: () => void): void {
       code={data.code ?? ''}
       userId={data.userId}
       onClose={(priceFen) => {
-        console.log('从详情页返回的当前价为：', priceFen);
+        log('从详情页返回的当前价为：', priceFen);
         data.currentPrice = priceFen;
         onPrice();
       }}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { type auctionListData, lotCountdown } from './auctionListData';
@@ -10,6 +10,7 @@ import { quickEntranceCode, withSort, type MarketQuery, type SortCode } from './
 import { SearchHeader } from './SearchHeader';
 import { SortBar } from './SortBar';
 import './market.css';
+import { log } from '../../config/log';
 
 export interface AuctionSearchPageProps {
   /** A market tile's name ("服装", "鞋履", "箱包", "首饰"). */
@@ -19,7 +20,7 @@ export interface AuctionSearchPageProps {
 
 async function loadAuctionData(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
   const lots = await auctionList(query, pageNo);
-  console.log('竞拍搜索筛选list：', pageNo, query, lots?.length ?? null);
+  log('竞拍搜索筛选list：', pageNo, query, lots?.length ?? null);
   return lots;
 }
 
@@ -51,13 +52,13 @@ export default function AuctionSearchPage({ quickEntrance, searchText }: Auction
 
   const openFilter = () =>
     openAuctionSelect(options, (query) => {
-      console.log('传回来的值-------', query);
+      log('传回来的值-------', query);
       setFilter(query);
       void list.reload({ ...withSort(query, sortCode), ...base });
     });
 
   const search = () => {
-    console.log('点击搜索', text);
+    log('点击搜索', text);
     const next = { ...base, title: text };
     setBase(next);
     void list.reload({ ...withSort(filter, sortCode), ...next });

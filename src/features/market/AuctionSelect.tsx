@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dh, dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dh, dp } from '../../config/frame';
 import { NetImage } from '../../components/NetImage';
 import { asList, asText } from '../../core/json/accessors';
 import { isJsonObject, type JsonObject } from '../../core/json/codec';
@@ -8,6 +8,7 @@ import { useFind } from '../../platform/controllers/controllers';
 import { pop } from '../../platform/navigation';
 import type { MarketQuery } from './MarketQuery';
 import { QM_BidControllerKey, type QM_BidController } from './QM_BidController';
+import { log } from '../../config/log';
 
 export interface AuctionSelectProps {
   /** The options object of "auction/kindsAndFineness" as the opening page keeps it (possibly empty). */
@@ -80,7 +81,7 @@ export default function AuctionSelect({ options, onSubmit }: AuctionSelectProps)
   const submitBtn = () => {
     pop();
     const query = selectionQuery(options, controller);
-    console.log(
+    log(
       '快捷筛选：',
       query.quick,
       '目前竞价最小值：',

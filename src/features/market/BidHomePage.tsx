@@ -1,11 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { UserUtil } from '../../core/user/UserUtil';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { push, useAlive } from '../../platform/navigation';
 import AuctionHomePage from './AuctionHomePage';
 import './market.css';
+import { log } from '../../config/log';
 
 const FocusUserPage = lazy(() => import('./focusUserPage'));
 const SearchPage = lazy(() => import('./SearchPage'));
@@ -40,7 +41,7 @@ export default function BidHomePage() {
   const alive = useAlive();
 
   useEffect(() => {
-    console.log('用户信息---', UserUtil.isLogin());
+    log('用户信息---', UserUtil.isLogin());
     if (!PlatformUtils.isAndroid()) return;
     // The dialog's code loads only when it may be needed; a tab closed meanwhile shows nothing.
     // Unloaded (no connection), it is asked again the next time the market tab opens.

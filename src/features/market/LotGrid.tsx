@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import type { auctionListData } from './auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';

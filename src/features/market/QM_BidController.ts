@@ -4,6 +4,7 @@ import { controllerKey, type Controller } from '../../platform/controllers/contr
 import type { auctionListData } from './auctionListData';
 import { auctionList, kindsAndFineness } from './api';
 import type { MarketQuery } from './MarketQuery';
+import { log } from '../../config/log';
 
 /**
  * The filter sheet's selections while the sheet is open (−1 = none), and the first unfiltered page of lots
@@ -33,7 +34,7 @@ export class QM_BidController implements Controller {
 
   async getAuctionSelectData(): Promise<void> {
     const options = await kindsAndFineness().catch(() => null);
-    if (!this.isClosed) console.debug('筛选项：', options);
+    if (!this.isClosed) log('筛选项：', options);
   }
 
   resetSelection(): void {

@@ -1,4 +1,4 @@
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { pop } from '../../platform/navigation';
 

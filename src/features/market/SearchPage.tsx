@@ -1,11 +1,12 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { overlay } from '../../platform/overlay';
 import { push, useAlive } from '../../platform/navigation';
 import { addSearch, delSearch, historicalSearch, type SearchHistory } from './api';
 import { SearchHeader } from './SearchHeader';
 import './market.css';
+import { log } from '../../config/log';
 
 const AuctionSearchPage = lazy(() => import('./AuctionSearchPage'));
 
@@ -54,7 +55,7 @@ export default function SearchPage() {
   const openResults = (searchText: string) => void push(<AuctionSearchPage searchText={searchText} />);
 
   const search = () => {
-    console.log('点击搜索', text);
+    log('点击搜索', text);
     void addSearch(text)
       .catch(() => undefined)
       .then(getHistorySearchList);
@@ -62,7 +63,7 @@ export default function SearchPage() {
   };
 
   const getDeleteHistorySearch = async () => {
-    console.log('删除历史搜索');
+    log('删除历史搜索');
     if (history.history.length === 0) {
       overlay.toast('已删除全部');
       return;
@@ -102,7 +103,7 @@ export default function SearchPage() {
               label="历史搜索"
               texts={history.history}
               onTap={(chip, at) => {
-                console.log('历史搜索', at);
+                log('历史搜索', at);
                 openResults(chip);
               }}
             />

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../app/assets';
-import { dp } from '../../app/frame';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
 import { sortChoices, type SortCode } from './MarketQuery';
 
 export interface SortBarProps {

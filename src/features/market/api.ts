@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/c
 import { asInt, asList, asText } from '../../core/json/accessors';
 import { auctionListData, LotFormatError } from './auctionListData';
 import { auctionListBody, type MarketQuery } from './MarketQuery';
+import { log } from '../../config/log';
 
 /** One page of "auction/list"; null when the call failed or the reply cannot be read as lots. */
 export async function auctionList(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
@@ -40,7 +41,7 @@ function texts(list: JsonValue | undefined, key: string): string[] {
 /** The user's past searches and the recommended brands; null when the call failed. */
 export async function historicalSearch(): Promise<SearchHistory | null> {
   const reply = await ApiRequest.commonRequest('user/historicalSearch', {});
-  console.log('历史搜索===', reply);
+  log('历史搜索===', reply);
   if (!isJsonObject(reply)) return null;
   return {
     history: texts(reply.historicalSearch, 'historicalSearch'),
@@ -50,7 +51,7 @@ export async function historicalSearch(): Promise<SearchHistory | null> {
 
 export async function addSearch(text: string): Promise<void> {
   const reply = await ApiRequest.commonRequest('user/addSearch', { historicalSearch: text });
-  console.log('新增搜索记录：', reply);
+  log('新增搜索记录：', reply);
 }
 
 /** Deletes the whole history; true only when the server says so. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppRouter } from '../../app/AppRouter';
-import { dp } from '../../app/frame';
+import { AppRouter } from '../login/AppRouter';
+import { dp } from '../../config/frame';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';

@@ -1,7 +1,7 @@
 import { bus } from '../../core/bus/EventBus';
 import { useAlive, useBus } from '../../platform/navigation/hooks';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { getMessageUnreadCount } from './api';
 
 export default function MessagePageNew() {

@@ -1,5 +1,5 @@
 import { lazy, useCallback, type ReactNode } from 'react';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { asObject } from '../../core/json/accessors';
 import type { Id } from '../../core/json/Id';
@@ -9,7 +9,7 @@ import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { push } from '../../platform/navigation';
 import { getOrderDetail } from '../appraisal/api';
-import { type PageLoad, usePageLoad } from '../appraisal/usePageLoad';
+import { type PageLoad, usePageLoad } from '../../components/usePageLoad';
 import { orderStatusLabel } from './orderStatusLabel';
 
 const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
 import { api, fail } from '../../demo/envelope';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { encodeJson, decodeJson } from '../../core/json/codec';
 import { api } from '../../demo/envelope';
 import { payHandlers } from '../../demo/areas/pay';

@@ -4,6 +4,7 @@ import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
 import { overlay } from '../../platform/overlay/overlay';
 import { isWechatInstalled, wechatPay, type WechatPayRequest } from '../../platform/wechat/wechat';
 import { prePay, prepayBody, type PrepayOrder } from './api';
+import { log } from '../../config/log';
 
 /** The SDK's seven pay values from a prepay reply; null when the reply holds no "signMap" object. */
 export function wechatPayRequestOf(reply: ApiResult): WechatPayRequest | null {
@@ -32,7 +33,7 @@ export async function wxPay(order: PrepayOrder): Promise<boolean> {
     overlay.toast('请先安装微信');
     return false;
   }
-  console.log('微信支付传参：', encodeJson(prepayBody(order)));
+  log('微信支付传参：', encodeJson(prepayBody(order)));
   let reply: ApiResult;
   try {
     reply = await prePay(order);

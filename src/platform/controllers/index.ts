@@ -1,3 +1,2 @@
 export { controllerKey, lazyPut, find, useFind, discardOwnedBy, isControllerLive } from './controllers';
 export type { Controller, ControllerKey } from './controllers';
-export { InitDep } from './InitDep';

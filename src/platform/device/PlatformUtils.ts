@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings, type PhonePlatform } from '../../app/settings';
+import { settings, type PhonePlatform } from '../../config/settings';
 
 function detect(): PhonePlatform {
   const native = Capacitor.getPlatform();

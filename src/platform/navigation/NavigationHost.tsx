@@ -2,7 +2,7 @@ import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteContext, type RouteInfo } from './RouteContext';
 import { closeRoute, getRoutes, subscribe, type RouteEntry } from './navigator';
-import { dp } from '../../app/frame';
+import { dp } from '../../config/frame';
 import './navigation.css';
 
 function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {

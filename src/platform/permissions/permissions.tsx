@@ -9,6 +9,7 @@ import {
   permissionPlatform,
 } from './PermissionPlatform';
 import './permissions.css';
+import { log } from '../../config/log';
 
 type ExplanationKind = '相机' | '相册';
 
@@ -76,7 +77,7 @@ const answerOf = (asking: Promise<PermissionStatus>): Promise<PermissionStatus> 
 
 export async function checkCameraPermission(): Promise<boolean> {
   const status = await permissionPlatform().status('camera');
-  console.log('获取相机权限状态：', status);
+  log('获取相机权限状态：', status);
   if (isGranted(status)) return true;
   showExplanation('相机');
   return false;
@@ -85,7 +86,7 @@ export async function checkCameraPermission(): Promise<boolean> {
 export async function checkPhotosPermission(): Promise<boolean> {
   const platform = permissionPlatform();
   const [storage, photos] = await Promise.all([platform.status('storage'), platform.status('photos')]);
-  console.log(`获取相册权限状态：Storage : ${storage}，，，${photos}`);
+  log(`获取相册权限状态：Storage : ${storage}，，，${photos}`);
   if (isGranted(storage) || isGranted(photos)) return true;
   showExplanation('相册');
   return false;
@@ -102,7 +103,7 @@ async function granted(status: PermissionStatus): Promise<boolean> {
 
 export async function requestCameraPermission(): Promise<boolean> {
   const status = await answerOf(permissionPlatform().request('camera'));
-  console.log('请求相机权限状态：', status);
+  log('请求相机权限状态：', status);
   return granted(status);
 }
 
@@ -117,16 +118,14 @@ async function askForPhotos(): Promise<PermissionStatus> {
   const platform = permissionPlatform();
   if (PlatformUtils.isAndroid()) {
     const [storage, photos] = await Promise.all([platform.status('storage'), platform.status('photos')]);
-    console.log(
-      `安卓系统：${PlatformUtils.isAndroid()},,读取storage权限：${storage}，，读取photos权限：${photos}`,
-    );
+    log(`安卓系统：${PlatformUtils.isAndroid()},,读取storage权限：${storage}，，读取photos权限：${photos}`);
     const release = await platform.androidRelease();
-    console.log('安卓系统版本：：', release);
+    log('安卓系统版本：：', release);
     const kind: PermissionKind = androidMajor(release) > 12 ? 'photos' : 'storage';
     return platform.request(kind);
   }
   const status = await platform.request('photos');
-  console.log(`iOS系统：${PlatformUtils.isIOS()},,读取Photos权限：${status}`);
+  log(`iOS系统：${PlatformUtils.isIOS()},,读取Photos权限：${status}`);
   return status;
 }
 
@@ -137,7 +136,7 @@ export async function requestPhotosPermission(): Promise<boolean> {
 
 async function confirmGoToSettings(n: PermissionNumber): Promise<boolean> {
   const name = await permissionPlatform().appName();
-  console.log(n);
+  log(n);
   const goToSettings = await new Promise<boolean>((resolve) => {
     Dialog.show({
       className: PlatformUtils.isIOS() ? undefined : 'qm-permission-plain',

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 function appOrigin(): string {
   return typeof location === 'undefined' ? 'http://localhost' : location.origin;

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import type { WechatPayRequest, WechatPlugin, WechatResponse } from './WechatPlugin';
 
 const OUTCOME_CODES = { success: 0, error: -1, cancel: -2 } as const;

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Wechat, type WechatPayRequest, type WechatResponse } from './WechatPlugin';
 
 export type { WechatPayRequest, WechatResponse };

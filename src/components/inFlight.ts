@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ApiTransportError } from '../../net/DioUtils';
+import { ApiTransportError } from '../net/DioUtils';
 
 /**
  * Lets one money action run at a time: taps that arrive while its request is in flight are ignored, and

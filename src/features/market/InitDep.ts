@@ -1,5 +1,5 @@
-import { lazyPut } from './controllers';
-import { QM_BidController, QM_BidControllerKey } from '../../features/market/QM_BidController';
+import { lazyPut } from '../../platform/controllers';
+import { QM_BidController, QM_BidControllerKey } from './QM_BidController';
 
 /** The app root's initial registration: builders only, no instance is created here. */
 export const InitDep = {

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
-import { isRouteOpen, push } from '../platform/navigation/navigator';
+import { isRouteOpen, push } from '../../platform/navigation/navigator';
 
-const LoginPage = lazy(() => import('../features/login/LoginPage'));
+const LoginPage = lazy(() => import('./LoginPage'));
 
 export const LOGIN_ROUTE_KEY = 'login';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ApiTransportError } from '../../net/DioUtils';
-import { useAlive } from '../../platform/navigation';
+import { ApiTransportError } from '../net/DioUtils';
+import { useAlive } from '../platform/navigation';
 
 export type PageLoad<T> = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; value: T };
 
