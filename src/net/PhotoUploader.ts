@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QiniuError, QiniuErrorName, QiniuRequestError, upload } from 'qiniu-js';
 import { settings } from '../config/settings';
 import { ApiRequest } from './ApiRequest';
@@ -38,8 +37,6 @@ export interface PutTask {
 export interface ObjectStore {
   put(file: File, key: string, token: string, onProgress: (fraction: number) => void): PutTask;
 }
-
-export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 
 export const PART_SIZE_MIB = 4;
 export const PARTS_IN_FLIGHT = 5;
@@ -309,15 +306,4 @@ export class PhotoUploader {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** A page's own uploader: asks for the token when the page opens and drops its puts when the page closes. */
-export function usePhotoUploader(options?: PhotoUploaderOptions): PhotoUploader {
-  const [uploader] = useState(() => new PhotoUploader(options));
-  useEffect(() => {
-    uploader.open();
-    return () => uploader.close();
-  }, [uploader]);
-  useSyncExternalStore(uploader.subscribe, uploader.getSnapshot);
-  return uploader;
 }

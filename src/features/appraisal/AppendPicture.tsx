@@ -9,7 +9,13 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { OrderCommentEntity } from '../../core/entities/OrderCommentEntity';
 import { asObject } from '../../core/json/accessors';
-import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../net/PhotoUploader';
+import {
+  UPLOAD_WAIT_TEXT,
+  UPLOAD_REMOVE_WAIT_TEXT,
+  PHOTO_NEEDED_TEXT,
+  UPLOAD_FAILED_TEXT,
+  usePhotoUploader,
+} from '../../components/usePhotoUploader';
 import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { appendPhotos, getAppendReason } from './api';
@@ -49,7 +55,7 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
   };
 
   const removePhoto = (index: number) => {
-    if (!uploader.removePhoto(index)) overlay.toast('请等待上传完成');
+    if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
   };
 
   const _commitPhotos = async () => {
@@ -73,7 +79,7 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
 
   const _verifyParams = async () => {
     if (uploader.photos.length === 0) {
-      overlay.toast('请上传图片');
+      overlay.toast(PHOTO_NEEDED_TEXT);
       return;
     }
     if (remark === '') {
@@ -81,7 +87,7 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
       return;
     }
     if (uploader.isUploading) {
-      overlay.toast('请等待图片上传完成');
+      overlay.toast(UPLOAD_WAIT_TEXT);
       return;
     }
     // A photo whose put failed is put again here rather than left out of the round.

@@ -11,7 +11,13 @@ import { jsonFloat, isLosslessNumber } from '../../core/json/codec';
 import { idToJson } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
-import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../net/PhotoUploader';
+import {
+  UPLOAD_WAIT_TEXT,
+  UPLOAD_REMOVE_WAIT_TEXT,
+  PHOTO_NEEDED_TEXT,
+  UPLOAD_FAILED_TEXT,
+  usePhotoUploader,
+} from '../../components/usePhotoUploader';
 import { ApiTransportError } from '../../net/DioUtils';
 import { popToFirst, push, useAlive, useBus, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
@@ -132,7 +138,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
   };
 
   const removePhoto = (index: number) => {
-    if (!uploader.removePhoto(index)) overlay.toast('请等待上传完成');
+    if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
   };
 
   const _selectAppraiserAlertView = async () => {
@@ -209,11 +215,11 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
       return;
     }
     if (uploader.isUploading) {
-      overlay.toast('请等待图片上传完成');
+      overlay.toast(UPLOAD_WAIT_TEXT);
       return;
     }
     if (uploader.photos.length === 0) {
-      overlay.toast('请上传图片');
+      overlay.toast(PHOTO_NEEDED_TEXT);
       return;
     }
     const shown = price;

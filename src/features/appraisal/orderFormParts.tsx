@@ -1,7 +1,7 @@
 import { lazy, useCallback, useRef, type PointerEvent } from 'react';
 import { assetUrl } from '../../config/assets';
 import { AlertUtil } from '../../components/AlertUtil';
-import type { UploadPhoto } from '../../net/PhotoUploader';
+import { PHOTO_FAILED_LABEL, type UploadPhoto } from '../../components/usePhotoUploader';
 import { pickImages } from '../../platform/album/album';
 import { push } from '../../platform/navigation';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
@@ -67,7 +67,7 @@ function PhotoCell({
           {`${Math.round(photo.progress * 100)}%`}
         </div>
       )}
-      {photo.failed && <div className="qm-order-photo-failed">上传失败</div>}
+      {photo.failed && <div className="qm-order-photo-failed">{PHOTO_FAILED_LABEL}</div>}
       <button
         type="button"
         className="qm-order-photo-delete"

@@ -3,7 +3,13 @@ import { assetUrl } from '../../config/assets';
 import { securityName } from '../../core/format/textFormat';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
-import { UPLOAD_FAILED_TEXT, usePhotoUploader, type UploadPhoto } from '../../net/PhotoUploader';
+import {
+  UPLOAD_WAIT_TEXT,
+  UPLOAD_REMOVE_WAIT_TEXT,
+  UPLOAD_FAILED_TEXT,
+  usePhotoUploader,
+  type UploadPhoto,
+} from '../../components/usePhotoUploader';
 import { AlertUtil } from '../../components/AlertUtil';
 import { pickImages } from '../../platform/album/album';
 import { push } from '../../platform/navigation';
@@ -103,7 +109,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
   };
 
   const remove = (index: number) => {
-    if (!uploader.removePhoto(index)) overlay.toast('请等待上传完成');
+    if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
   };
 
   const _submitReplyMessage = () => {
@@ -113,7 +119,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
       return;
     }
     if (uploader.isUploading) {
-      overlay.toast('请等待图片上传完成');
+      overlay.toast(UPLOAD_WAIT_TEXT);
       return;
     }
     run(async () => {
