@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import { appraisalHandlers } from './areas/appraisal';
+import { auctionOrderHandlers } from './areas/auctionOrders';
 import { biddingHandlers } from './areas/bidding';
 import { imageHandlers } from './areas/images';
 import { marketHandlers } from './areas/market';
@@ -16,6 +17,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...messageHandlers,
   ...imageHandlers,
   ...marketHandlers,
+  // Before the lot area: it answers "auction/detail" for sold lots and passes market lots on.
+  ...auctionOrderHandlers,
   ...lotHandlers,
   ...biddingHandlers,
   ...appraisalHandlers,

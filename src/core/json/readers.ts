@@ -150,14 +150,20 @@ export function writeConverted<F extends ConvertedTable>(record: Converted<F>, f
 }
 
 /** JSON types a strict reader accepts; 'id' is an integer kept digit for digit. */
-export type StrictType = 'int' | 'id' | 'String' | 'any';
+export type StrictType = 'int' | 'id' | 'String' | 'bool' | 'any';
 /** A key whose value is checked like any other and then discarded. */
 export interface Dropped {
   readonly dropped: StrictType;
 }
 export type StrictTable = Readonly<Record<string, StrictType | Dropped>>;
 
-type StrictValue<S extends StrictType> = S extends 'int' ? number : S extends 'any' ? JsonValue : string;
+type StrictValue<S extends StrictType> = S extends 'int'
+  ? number
+  : S extends 'any'
+    ? JsonValue
+    : S extends 'bool'
+      ? boolean
+      : string;
 
 /** The record of a strict reader: the kept keys only, each possibly empty. */
 export type Strict<F extends StrictTable> = {
@@ -174,6 +180,8 @@ function hasJsonType(type: StrictType, value: JsonValue): boolean {
       return true;
     case 'String':
       return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
     default:
       return isLosslessNumber(value) && isIntegerText(value.value);
   }
@@ -233,4 +241,37 @@ export function readPage<T>(
   entity: string,
 ): T[] {
   return readList(isJsonObject(page) ? field(page, key) : undefined, read, entity);
+}
+
+/**
+ * Reads the array under `key` of a paged reply, all or nothing: an absent or null array gives an empty list; a
+ * page that is not an object, an array that is not one, or any element that is not an object or is rejected
+ * fails the whole page (null, logged).
+ */
+export function readWholePage<T>(
+  page: JsonValue | undefined,
+  key: string,
+  read: (json: JsonObject) => T | null,
+  entity: string,
+): T[] | null {
+  if (!isJsonObject(page)) {
+    console.warn(`${entity}: page rejected, not a JSON object`);
+    return null;
+  }
+  const records = field(page, key);
+  if (records === undefined || records === null) return [];
+  if (!Array.isArray(records)) {
+    console.warn(`${entity}: page rejected, "${key}" is not an array`);
+    return null;
+  }
+  const result: T[] = [];
+  for (const [index, element] of records.entries()) {
+    const item = isJsonObject(element) ? read(element) : null;
+    if (item === null) {
+      console.warn(`${entity}: page rejected at element ${index}`);
+      return null;
+    }
+    result.push(item);
+  }
+  return result;
 }
