@@ -38,6 +38,11 @@ export const settings = {
   reviewPhone: read('VITE_REVIEW_PHONE', '13800000000'),
   reviewCode: read('VITE_REVIEW_CODE', '246810'),
   icpLookupUrl: read('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  /** The WeChat account of customer service that the contact card copies. */
+  supportWechat: read('VITE_SUPPORT_WECHAT', 'qinghefang-kefu'),
+  /** The about page's filing number and company line, shown as they stand. */
+  icpFilingNumber: read('VITE_ICP_FILING_NUMBER', '浙ICP备2023018826号-3A'),
+  companyLine: read('VITE_COMPANY_LINE', '杭州青禾坊网络科技有限公司 版权所有'),
   platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PhonePlatform,
   wechatStandin: read('VITE_WECHAT_STANDIN', 'success') as WechatStandinOutcome,
 };

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { AppRouter } from '../login/AppRouter';
 import { NetImage } from '../../components/NetImage';
+import { contactHelp } from '../../components/ContactDialog';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive, useBus } from '../../platform/navigation';
@@ -50,6 +51,9 @@ export default function MinePage() {
           </button>
         )}
       </section>
+      <button type="button" className="qm-mine-entry" onClick={() => void contactHelp()}>
+        联系客服
+      </button>
       {UserUtil.getIsAppraiser() === 1 && <div className="qm-mine-entry">鉴定师入口</div>}
     </div>
   );
