@@ -1,48 +1,27 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-  type UIEvent,
-} from 'react';
+import { lazy, Suspense, useState, type UIEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { LoadFailedView, RefreshList } from '../../components/paged';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { SellerDetail } from '../../core/entities/SellerDetail';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
-import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
 import { copyText } from '../../platform/clipboard/Clipboard';
-import { pop, push, topRouteId, useAlive, useBus, useInterval, useRoute } from '../../platform/navigation';
+import { pop, push } from '../../platform/navigation';
 import { useDepositJoin } from '../bidding/useDepositJoin';
 import { lotTimeColors, lotTimeState, priceCaption } from '../market/LotTimeState';
-import type { AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
-import * as api from './api';
+import type { AuctionMoreData } from './AuctionDetailData';
 import { BidDetailBidRecord } from './BidDetailBidRecord';
 import { BidDetailCommonQuestion } from './BidDetailCommonQuestion';
 import { BidDetailGuessYouLike } from './BidDetailGuessYouLike';
 import { BidDetailRule } from './BidDetailRule';
 import { BidDetailSeller, openSellerPage } from './BidDetailSeller';
 import { BidDetailServiceSign } from './BidDetailServiceSign';
-import {
-  countsLine,
-  initialLotView,
-  isBarShown,
-  parseLotPriceUpdate,
-  stripParts,
-  ticked,
-  withPush,
-  withRecord,
-  type LotView,
-} from './lotView';
-import { useLotChannel } from './useLotChannel';
+import { countsLine, isBarShown, stripParts } from './lotView';
+import { useLotDetail, type LotDetailArgs } from './useLotDetail';
+import { useLotFollow } from './useLotFollow';
 import './lot.css';
 
 const AuctionAddPriceDialog = lazy(() => import('../bidding/AuctionAddPriceDialog'));
@@ -50,19 +29,13 @@ const AutoIncrement = lazy(() => import('../bidding/AutoIncrement'));
 const BidDetailQuestionAnswers = lazy(() => import('../bidding/BidDetailQuestionAnswers'));
 const SimpleGalleryPage = lazy(() => import('../../components/SimpleGalleryPage'));
 
-export interface BidDetailProps {
-  id: string;
-  code: string;
-  userId: number;
-  onClose?: (priceFen: number) => void;
-}
+export type BidDetailProps = LotDetailArgs;
 
 const RULES = [
   '拍卖时间结束前2分钟,若有其他竞拍者出价,拍卖时间将会延迟5分钟,直至最后1分钟不再延时,拍卖结束。',
   '相同的最高出价的情况下,先出价者得。',
 ];
 
-const IN_AUCTION = 'IN_AUCTION';
 const OPAQUE_FROM_PX = 36;
 const THUMBNAIL = 400;
 
@@ -72,112 +45,13 @@ function photoKeys(image: string | null): string[] {
 }
 
 /** The page of one lot, with its live price while the lot is in auction. */
-export default function BidDetail({ id, code, userId, onClose }: BidDetailProps) {
-  const route = useRoute();
-  const alive = useAlive();
-  const [view, setView] = useState<LotView>(initialLotView);
-  // Null until the shop header arrives, so the block does not flash a stand-in avatar and zeros.
-  const [seller, setSeller] = useState<SellerDetail | null>(null);
-  const [moreLots, setMoreLots] = useState<readonly AuctionMoreData[]>([]);
-  const [questions, setQuestions] = useState<readonly AuctionQuestionData[]>([]);
-  const [hasRecord, setHasRecord] = useState(false);
-  const [hasLoadFailed, setHasLoadFailed] = useState(false);
+export default function BidDetail(props: BidDetailProps) {
+  const { code } = props;
+  const { view, seller, moreLots, questions, hasRecord, hasLoadFailed, refresh, retry, setFollowed } =
+    useLotDetail(props);
   const [isOpaque, setIsOpaque] = useState(false);
   const [photoIndex, setPhotoIndex] = useState(0);
-  const lastStatus = useRef<string | null>(null);
-
-  const applyText = (text: string) => {
-    const update = parseLotPriceUpdate(text);
-    if (update) setView((current) => withPush(current, update, Date.now()));
-  };
-  const channel = useLotChannel(
-    applyText,
-    () => void requesetAuctionDetail(),
-    () => lastStatus.current === IN_AUCTION,
-  );
-
-  const requestSeller = useCallback(
-    (sellerId: number) => {
-      alive(api.personalShopOverview(sellerId)).then(setSeller, () => setSeller(SellerDetail.empty()));
-    },
-    [alive],
-  );
-
-  // A failed load leaves the page as it was; the countdown keeps running meanwhile.
-  const requesetAuctionDetail = useCallback(async () => {
-    const record = await alive(api.auctionDetail(code)).catch(() => null);
-    setHasLoadFailed(!record);
-    if (!record) return;
-    lastStatus.current = record.status;
-    setView((current) => withRecord(current, record, UserUtil.getUserId(), Date.now()));
-    setHasRecord(true);
-    // A page under another one does not take the channel from the page the user sees.
-    if (record.status === IN_AUCTION && topRouteId() === route.id) channel.open(record.code ?? '');
-    requestSeller(record.userId ?? 0);
-  }, [alive, code, channel, requestSeller, route.id]);
-
-  const getQuestionAsList = useCallback(() => {
-    alive(api.getQuestionAndAnswers(code)).then(
-      (list) => {
-        if (list) setQuestions(list);
-      },
-      () => {},
-    );
-  }, [alive, code]);
-
-  const opening = useEffectEvent(() => {
-    overlay.show('加载中');
-    void requesetAuctionDetail();
-    alive(api.moreAuction(userId, code)).then(
-      (list) => {
-        if (list) setMoreLots(list);
-      },
-      () => {},
-    );
-    api.pageView(id, code).catch(() => {});
-    getQuestionAsList();
-  });
-  useEffect(() => opening(), []);
-
-  useBus('refreshAuctionDetailQuestionList', getQuestionAsList);
-  useBus('refreshAuctionDetail', () => void requesetAuctionDetail());
-  // Coming back on top after another lot page took the channel: take it back and catch up.
-  const wasTop = useRef(route.isTop);
-  useEffect(() => {
-    const cameBack = route.isTop && !wasTop.current;
-    wasTop.current = route.isTop;
-    if (cameBack && !route.isClosing && lastStatus.current === IN_AUCTION && !channel.holds()) {
-      void requesetAuctionDetail();
-    }
-  }, [route.isTop, route.isClosing, channel, requesetAuctionDetail]);
-
-  // Closing: hand the shown price back and let the channel go at once, not after the transition.
-  const hasClosed = useRef(false);
-  const finish = useEffectEvent(() => {
-    if (hasClosed.current) return;
-    hasClosed.current = true;
-    // Closed before the lot arrived: there is no price to hand back, and 0 would overwrite the card's.
-    if (hasRecord) onClose?.(view.currentPrice * 100);
-    channel.close();
-  });
-  useEffect(() => {
-    if (route.isClosing) finish();
-  }, [route.isClosing]);
-  useEffect(() => () => finish(), []);
-
-  useInterval(() => setView((current) => ticked(current, Date.now())), view.remaining > 0 ? 1000 : null);
-
-  const refresh = () => {
-    void requesetAuctionDetail();
-    getQuestionAsList();
-    return Promise.resolve();
-  };
-
-  const retryOpening = () => {
-    overlay.show('加载中');
-    setHasLoadFailed(false);
-    void requesetAuctionDetail();
-  };
+  const follow = useLotFollow(code, view.isFollowed, setFollowed);
 
   const trackScroll = (event: UIEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
@@ -195,15 +69,6 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
 
   const openGallery = (index: number) =>
     void push(<SimpleGalleryPage initialIndex={index} imageKeys={photos} />);
-
-  const follow = async () => {
-    const wasFollowed = view.isFollowed;
-    const done = await alive(api.setSubscribed(code, !wasFollowed)).catch(() => null);
-    if (done === null) return;
-    if (wasFollowed) overlay.toast(done ? '已取消关注' : '取消失败');
-    else overlay.toast(done ? '关注成功' : '关注失败');
-    if (done) setView((current) => ({ ...current, isFollowed: !wasFollowed }));
-  };
 
   const addPrice = () =>
     void push(<AuctionAddPriceDialog currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />, {
@@ -230,7 +95,7 @@ export default function BidDetail({ id, code, userId, onClose }: BidDetailProps)
           {/* Until the lot has arrived its empty record would read as an ended lot at ¥0. */}
           {!hasRecord ? (
             <div className="qm-ld-load-state" data-testid="lot-load-state">
-              {hasLoadFailed && <LoadFailedView text="拍品加载失败" onRetry={retryOpening} />}
+              {hasLoadFailed && <LoadFailedView text="拍品加载失败" onRetry={retry} />}
             </div>
           ) : (
             <>

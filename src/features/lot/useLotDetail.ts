@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { SellerDetail } from '../../core/entities/SellerDetail';
+import { UserUtil } from '../../core/user/UserUtil';
+import { overlay } from '../../platform/overlay';
+import { topRouteId, useAlive, useBus, useInterval, useRoute } from '../../platform/navigation';
+import type { AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
+import * as api from './api';
+import { initialLotView, parseLotPriceUpdate, ticked, withPush, withRecord, type LotView } from './lotView';
+import { useLotChannel } from './useLotChannel';
+
+const IN_AUCTION = 'IN_AUCTION';
+
+export interface LotDetailArgs {
+  id: string;
+  code: string;
+  userId: number;
+  onClose?: (priceFen: number) => void;
+}
+
+export interface LotDetail {
+  readonly view: LotView;
+  /** Null until the shop header arrives, so the block does not flash a stand-in avatar and zeros. */
+  readonly seller: SellerDetail | null;
+  readonly moreLots: readonly AuctionMoreData[];
+  readonly questions: readonly AuctionQuestionData[];
+  /** The lot record has arrived once; until then its empty record would read as an ended lot at ¥0. */
+  readonly hasRecord: boolean;
+  readonly hasLoadFailed: boolean;
+  /** Pull-down: the lot and its questions again. */
+  refresh(): Promise<void>;
+  /** The failed first load's retry. */
+  retry(): void;
+  setFollowed(isFollowed: boolean): void;
+}
+
+/**
+ * Everything the lot page loads and keeps live: the record, the seller, the seller's other lots and the
+ * questions; the lot channel while the lot is in auction and this page is on top; the countdown; and the price
+ * handed back on closing.
+ */
+export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotDetail {
+  const route = useRoute();
+  const alive = useAlive();
+  const [view, setView] = useState<LotView>(initialLotView);
+  const [seller, setSeller] = useState<SellerDetail | null>(null);
+  const [moreLots, setMoreLots] = useState<readonly AuctionMoreData[]>([]);
+  const [questions, setQuestions] = useState<readonly AuctionQuestionData[]>([]);
+  const [hasRecord, setHasRecord] = useState(false);
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
+  const lastStatus = useRef<string | null>(null);
+
+  const applyText = (text: string) => {
+    const update = parseLotPriceUpdate(text);
+    if (update) setView((current) => withPush(current, update, Date.now()));
+  };
+  const channel = useLotChannel(
+    applyText,
+    () => void requesetAuctionDetail(),
+    () => lastStatus.current === IN_AUCTION,
+  );
+
+  const requestSeller = useCallback(
+    (sellerId: number) => {
+      alive(api.personalShopOverview(sellerId)).then(setSeller, () => setSeller(SellerDetail.empty()));
+    },
+    [alive],
+  );
+
+  // A failed load leaves the page as it was; the countdown keeps running meanwhile.
+  const requesetAuctionDetail = useCallback(async () => {
+    const record = await alive(api.auctionDetail(code)).catch(() => null);
+    setHasLoadFailed(!record);
+    if (!record) return;
+    lastStatus.current = record.status;
+    setView((current) => withRecord(current, record, UserUtil.getUserId(), Date.now()));
+    setHasRecord(true);
+    // A page under another one does not take the channel from the page the user sees.
+    if (record.status === IN_AUCTION && topRouteId() === route.id) channel.open(record.code ?? '');
+    requestSeller(record.userId ?? 0);
+  }, [alive, code, channel, requestSeller, route.id]);
+
+  const getQuestionAsList = useCallback(() => {
+    alive(api.getQuestionAndAnswers(code)).then(
+      (list) => {
+        if (list) setQuestions(list);
+      },
+      () => {},
+    );
+  }, [alive, code]);
+
+  const opening = useEffectEvent(() => {
+    overlay.show('加载中');
+    void requesetAuctionDetail();
+    alive(api.moreAuction(userId, code)).then(
+      (list) => {
+        if (list) setMoreLots(list);
+      },
+      () => {},
+    );
+    api.pageView(id, code).catch(() => {});
+    getQuestionAsList();
+  });
+  useEffect(() => opening(), []);
+
+  useBus('refreshAuctionDetailQuestionList', getQuestionAsList);
+  useBus('refreshAuctionDetail', () => void requesetAuctionDetail());
+  // Coming back on top after another lot page took the channel: take it back and catch up.
+  const wasTop = useRef(route.isTop);
+  useEffect(() => {
+    const cameBack = route.isTop && !wasTop.current;
+    wasTop.current = route.isTop;
+    if (cameBack && !route.isClosing && lastStatus.current === IN_AUCTION && !channel.holds()) {
+      void requesetAuctionDetail();
+    }
+  }, [route.isTop, route.isClosing, channel, requesetAuctionDetail]);
+
+  // Closing: hand the shown price back and let the channel go at once, not after the transition.
+  const hasClosed = useRef(false);
+  const finish = useEffectEvent(() => {
+    if (hasClosed.current) return;
+    hasClosed.current = true;
+    // Closed before the lot arrived: there is no price to hand back, and 0 would overwrite the card's.
+    if (hasRecord) onClose?.(view.currentPrice * 100);
+    channel.close();
+  });
+  useEffect(() => {
+    if (route.isClosing) finish();
+  }, [route.isClosing]);
+  useEffect(() => () => finish(), []);
+
+  useInterval(() => setView((current) => ticked(current, Date.now())), view.remaining > 0 ? 1000 : null);
+
+  const refresh = () => {
+    void requesetAuctionDetail();
+    getQuestionAsList();
+    return Promise.resolve();
+  };
+
+  const retry = () => {
+    overlay.show('加载中');
+    setHasLoadFailed(false);
+    void requesetAuctionDetail();
+  };
+
+  const setFollowed = useCallback(
+    (isFollowed: boolean) => setView((current) => ({ ...current, isFollowed })),
+    [],
+  );
+
+  return { view, seller, moreLots, questions, hasRecord, hasLoadFailed, refresh, retry, setFollowed };
+}
