@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { App } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { settings } from './config/settings';
+import { describeError } from './config/log';
 import { MyApp } from './app/MyApp';
 import { Prefs } from './platform/preferences/Prefs';
 import { registerWechat } from './platform/wechat/wechat';
@@ -36,9 +37,9 @@ function handleBackButton(): void {
   });
 }
 
-// A failed call or a rejected step is logged; it never ends the app.
+// A failed call or a rejected step is logged, without its request; it never ends the app.
 window.addEventListener('unhandledrejection', (event) => {
-  console.error('未处理的异常：', event.reason);
+  console.error('未处理的异常：', describeError(event.reason));
   event.preventDefault();
 });
 
