@@ -1,4 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
+import { addressHandlers } from './areas/address';
 import { appraisalHandlers } from './areas/appraisal';
 import { auctionOrderHandlers } from './areas/auctionOrders';
 import { biddingHandlers } from './areas/bidding';
@@ -25,4 +26,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...uploadHandlers,
   ...loginHandlers,
   ...payHandlers,
+  ...addressHandlers,
 ];

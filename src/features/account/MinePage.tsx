@@ -1,13 +1,15 @@
-import { useCallback, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { AppRouter } from '../login/AppRouter';
 import { NetImage } from '../../components/NetImage';
 import { contactHelp } from '../../components/ContactDialog';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
-import { useAlive, useBus } from '../../platform/navigation';
+import { push, useAlive, useBus } from '../../platform/navigation';
 import { loadUserInfo } from './api';
 import './mine.css';
+
+const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
 
 function Avatar() {
   const key = UserUtil.getAvatar();
@@ -55,6 +57,17 @@ export default function MinePage() {
         联系客服
       </button>
       {UserUtil.getIsAppraiser() === 1 && <div className="qm-mine-entry">鉴定师入口</div>}
+      {UserUtil.isLogin() && (
+        <div className="qm-mine-entries">
+          <button
+            type="button"
+            className="qm-mine-entry"
+            onClick={() => void push(<ReceiverPage isSelect={false} title="地址管理" />)}
+          >
+            地址管理
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,73 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp } from './support';
+
+let nextPhone = 13700000000 + Math.floor(Math.random() * 90_000_000);
+
+/** Logs a fresh account in from the me tab and stays there. */
+async function logIn(page: Page): Promise<void> {
+  const phone = String(nextPhone++);
+  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible();
+  await page.keyboard.type('123456');
+  await expect(page.getByTestId('mine-name')).toHaveText(`禾友${phone.slice(-4)}`);
+}
+
+/** A finger drawn from the right of the element to its left. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 40);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width - 40 - step * 25);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
+test('a customer adds, edits and deletes a receiving address', async ({ page }) => {
+  await openApp(page, { isFirstRun: false });
+  await logIn(page);
+  await page.getByRole('button', { name: '地址管理' }).tap();
+  const list = page.getByTestId('receiver-page');
+  await expect(list.getByTestId('receiver-row')).toHaveCount(2);
+
+  await page.getByRole('button', { name: '添加新地址' }).tap();
+  await page.getByLabel('收货人').fill('周一');
+  await page.getByLabel('手机号码').fill('13611112222');
+  await page.getByRole('button', { name: /选择地区/ }).tap();
+  await page.getByText('确定', { exact: true }).tap();
+  await page.getByLabel('详细地址').fill('长安街1号');
+  await page.getByRole('switch').tap();
+  await page.getByRole('button', { name: '保存地址' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+
+  const added = list.getByTestId('receiver-row').filter({ hasText: '周一' });
+  await expect(added).toContainText('北京市 市辖区 东城区 长安街1号');
+  await expect(added).toContainText('常用');
+  await expect(list.getByTestId('receiver-row').filter({ hasText: '常用' })).toHaveCount(1);
+
+  await added.getByRole('button', { name: '编辑地址' }).tap();
+  await expect(page.getByText('编辑地址', { exact: true })).toBeVisible();
+  await page.getByLabel('详细地址').fill('长安街2号');
+  await page.getByRole('button', { name: '保存地址' }).tap();
+  await expect(added).toContainText('长安街2号');
+
+  // Swiping the row toward its start reveals the delete action.
+  await swipeLeft(page, added);
+  await list
+    .locator('.qm-receiver-swipe')
+    .filter({ hasText: '周一' })
+    .getByRole('button', { name: /删除/ })
+    .tap();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(list.getByTestId('receiver-row')).toHaveCount(2);
+  await expect(list.getByTestId('receiver-row').filter({ hasText: '周一' })).toHaveCount(0);
+});
