@@ -8,6 +8,7 @@ import { marketHandlers } from './areas/market';
 import { loginHandlers } from './areas/login';
 import { lotHandlers } from './areas/lot';
 import { messageHandlers } from './areas/messages';
+import { orderHandlers } from './areas/orders';
 import { payHandlers } from './areas/pay';
 import { uploadHandlers } from './areas/upload';
 import { userHandlers } from './areas/user';
@@ -23,6 +24,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...lotHandlers,
   ...biddingHandlers,
   ...appraisalHandlers,
+  ...orderHandlers,
   ...uploadHandlers,
   ...loginHandlers,
   ...payHandlers,

@@ -23,7 +23,9 @@ let nextUserId = 10001;
 const PRESETS: Record<string, Partial<DemoUser>> = {
   '13900000001': { nickname: '禾友·珊珊', vip: 'LUMO_VIP', endTime: '2027-06-30 23:59:59' },
   '13900000002': { nickname: '禾友·大卫', vip: 'SUPER_VIP', endTime: '2027-12-31 23:59:59' },
+  // 周鉴定师 of the appraiser directory, who holds the demo's orders.
   '13900000009': {
+    userId: 31,
     nickname: '鉴定师·周',
     isAppraiser: 1,
     appraiserName: '周鉴定师',

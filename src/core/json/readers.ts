@@ -258,20 +258,33 @@ export function readWholePage<T>(
     console.warn(`${entity}: page rejected, not a JSON object`);
     return null;
   }
-  const records = field(page, key);
-  if (records === undefined || records === null) return [];
-  if (!Array.isArray(records)) {
-    console.warn(`${entity}: page rejected, "${key}" is not an array`);
+  return readStrictList(field(page, key), read, entity);
+}
+
+/**
+ * Reads an array of records strictly: every element must be an object its reader accepts, else the whole
+ * list is rejected (null, logged), as a reply with one malformed record is unusable. Absent or null gives
+ * `absent`.
+ */
+export function readStrictList<T>(
+  value: JsonValue | undefined,
+  read: (json: JsonObject) => T | null,
+  entity: string,
+  absent: T[] | null = [],
+): T[] | null {
+  if (value === undefined || value === null) return absent;
+  if (!Array.isArray(value)) {
+    console.warn(`${entity}: rejected, not an array`);
     return null;
   }
   const result: T[] = [];
-  for (const [index, element] of records.entries()) {
-    const item = isJsonObject(element) ? read(element) : null;
-    if (item === null) {
-      console.warn(`${entity}: page rejected at element ${index}`);
+  for (const [index, element] of value.entries()) {
+    const record = isJsonObject(element) ? read(element) : null;
+    if (record === null) {
+      console.warn(`${entity}: rejected at element ${index}`);
       return null;
     }
-    result.push(item);
+    result.push(record);
   }
   return result;
 }

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
-import { type DemoJson, NOT_LOGGED_IN, api, body, fail, num, ok } from '../envelope';
+import { NOT_LOGGED_IN, api, body, fail, num, ok } from '../envelope';
 import { sessionUser } from '../state';
+import { type DemoOrder, TIME_FORMAT, appendRounds, nextRoundId, orders } from '../orderStore';
 import { onWechatResponse } from '../../platform/wechat/wechat';
 
 interface DemoBrand {
@@ -151,79 +152,6 @@ function appraisersFor(brand: string): typeof appraisers {
   const seed = [...brand].reduce((sum, c) => sum + c.charCodeAt(0), 0);
   return appraisers.filter((_, i) => (seed + i) % 4 !== 0);
 }
-
-type DemoOrder = Record<string, DemoJson>;
-
-const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-const orders = new Map<number, DemoOrder>([
-  [
-    880001,
-    {
-      id: 880001,
-      userId: 10001,
-      userName: '禾友0001',
-      orderNo: 'QH2024051201',
-      remark: '正规平台购入,请帮仔细看看，谢谢大神',
-      totalAmount: 3900,
-      discountAmount: 0,
-      cutOffAmount: 0,
-      amount: 3900,
-      photos: 'demo/appraisal-brand-lv.png,demo/appraisal-kind-xiangbao.png',
-      status: 'PAYED',
-      createTime: '2024-05-12 20:31:08',
-      kind: '箱包',
-      brand: 'LOUIS VUITTON',
-      type: 'IMG',
-    },
-  ],
-  [
-    880002,
-    {
-      id: 880002,
-      userId: 10001,
-      userName: '禾友0001',
-      orderNo: 'QH2024051202',
-      remark: '',
-      totalAmount: 19500,
-      discountAmount: 0,
-      cutOffAmount: 0,
-      amount: 19500,
-      photos: '',
-      status: 'WAIT_USER_DELIVERY',
-      createTime: '2024-05-12 21:02:45',
-      kind: '箱包',
-      brand: 'CHANEL',
-      type: 'REAL_MATTER',
-    },
-  ],
-  [
-    880003,
-    {
-      id: 880003,
-      userId: 10001,
-      userName: '禾友0001',
-      orderNo: 'QH2024051203',
-      remark: '缺吊牌,可随时补图',
-      totalAmount: 2900,
-      discountAmount: 0,
-      cutOffAmount: 0,
-      amount: 2900,
-      photos: 'demo/market-bag-2.jpg,demo/market-bag-3.jpg',
-      status: 'WAIT_COMPLEMENT_PIC',
-      createTime: '2024-05-13 09:12:40',
-      kind: '箱包',
-      brand: 'Saint Laurent',
-      type: 'IMG',
-      appraiserId: 32,
-      appraiserName: '林鉴定师',
-    },
-  ],
-]);
-
-/** The supplementary-photo rounds of each order, oldest first. */
-const appendRounds = new Map<number, DemoOrder[]>();
-let nextRoundId = 1;
 
 /** Why an appraiser asked for more photos, by order. */
 const appendReasons = new Map<number, DemoOrder>([
@@ -397,11 +325,6 @@ export const appraisalHandlers = [
     const found = typeof orderNo === 'string' ? orderByTag(orderNo) : undefined;
     return found ? ok({ id: found.id ?? null, type: found.type ?? null }) : fail('未找到该鉴别帖');
   }),
-  http.post(api('order/orderDetail'), async ({ request }) => {
-    const id = num((await body(request)).orderId);
-    const order = orders.get(id);
-    return order ? ok({ order, props: appendRounds.get(id) ?? [] }) : fail('订单不存在');
-  }),
   http.post(api('order/createAppraiseOrder'), async ({ request }) => {
     const user = sessionUser(request);
     if (!user) return NOT_LOGGED_IN();
@@ -433,7 +356,7 @@ export const appraisalHandlers = [
     if (typeof photos !== 'string' || photos.split(',').some((key) => key === '')) return fail('请上传图片');
     if (typeof remark !== 'string' || remark === '') return fail('请添加备注');
     const rounds = appendRounds.get(id) ?? [];
-    rounds.push({ id: nextRoundId++, orderId: id, photos, remark, createTime: dayjs().format(TIME_FORMAT) });
+    rounds.push({ id: nextRoundId(), orderId: id, photos, remark, createTime: dayjs().format(TIME_FORMAT) });
     appendRounds.set(id, rounds);
     order.status = 'PAYED';
     return ok(true);

@@ -7,6 +7,7 @@ import { bus } from '../../core/bus/EventBus';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { asObject } from '../../core/json/accessors';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
+import { orderHandlers } from '../../demo/areas/orders';
 import { uploadHandlers } from '../../demo/areas/upload';
 import { api, ok } from '../../demo/envelope';
 import { openSession, userByMobile } from '../../demo/state';
@@ -23,7 +24,7 @@ import { getOrderDetail } from './api';
 vi.mock('../../platform/album/album', () => ({ pickImages: vi.fn(async () => []) }));
 vi.mock('../../platform/permissions/permissions', () => ({ ensurePhotosPermission: async () => true }));
 
-const server = setupMswServer(...appraisalHandlers, ...uploadHandlers);
+const server = setupMswServer(...appraisalHandlers, ...orderHandlers, ...uploadHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
 const ORDER_ID = '880003';

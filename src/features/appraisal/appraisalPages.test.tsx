@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { OnlineAppraiserData } from '../../core/entities/OnlineAppraiserData';
 import { BizType } from '../../core/status/clientEnums';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
+import { orderHandlers } from '../../demo/areas/orders';
 import { uploadHandlers } from '../../demo/areas/upload';
 import { api, fail, ok } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';
@@ -19,7 +20,7 @@ import CategoryScreen from './CategoryScreen';
 import HomePageNew from './HomePageNew';
 import SelectAppraiserDialog from './SelectAppraiserDialog';
 
-const server = setupMswServer(...appraisalHandlers, ...uploadHandlers);
+const server = setupMswServer(...appraisalHandlers, ...orderHandlers, ...uploadHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
 beforeEach(async () => {

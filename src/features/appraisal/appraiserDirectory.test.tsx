@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
+import { orderHandlers } from '../../demo/areas/orders';
 import { api, fail, ok } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
@@ -12,7 +13,7 @@ import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
 import SettledAppraisers from './SettledAppraisers';
 
-const server = setupMswServer(...appraisalHandlers);
+const server = setupMswServer(...appraisalHandlers, ...orderHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
 const appraisers = [

@@ -10,12 +10,11 @@ import { NoDataWidget } from '../../components/NoDataWidget';
 import { push } from '../../platform/navigation';
 import { getOrderDetail } from '../appraisal/api';
 import { type PageLoad, usePageLoad } from '../../components/usePageLoad';
-import { orderStatusLabel } from './orderStatusLabel';
+import { type ViewerRole, orderStatusLabel } from '../../core/status/AppraisalOrderStatus';
 
 const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));
 
-/** Whose side of the order a detail page shows. */
-export type ViewerRole = 'user' | 'appraiser';
+export type { ViewerRole };
 
 export interface OrderPageProps {
   id: Id;

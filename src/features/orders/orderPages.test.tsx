@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
+import { orderHandlers } from '../../demo/areas/orders';
 import { api, fail } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
@@ -14,7 +15,7 @@ import { setupMswServer } from '../../test/msw';
 import WaitPayPage from './WaitPayPage';
 import WaitPayPicPage from './WaitPayPicPage';
 
-const server = setupMswServer(...appraisalHandlers);
+const server = setupMswServer(...appraisalHandlers, ...orderHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
 beforeEach(async () => {

@@ -1,0 +1,59 @@
+import {
+  type AppraisalOrderDetail,
+  readAppraisalOrderDetail,
+} from '../../core/entities/AppraisalOrderDetail';
+import { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrderDiscussData';
+import { ReceiptData } from '../../core/entities/ReceiptData';
+import { type MatterReceipt, readMatterReceipt } from '../../core/entities/UserOrPlaformData';
+import { type Id, idToJson } from '../../core/json/Id';
+import { ApiRequest } from '../../net/ApiRequest';
+import type { ApiResult } from '../../net/DioUtils';
+import { log } from '../../config/log';
+
+/** An order with its photo batches; null when there was no usable reply. */
+export async function requestOrderDetail(orderId: Id): Promise<AppraisalOrderDetail | null> {
+  return readAppraisalOrderDetail(
+    await ApiRequest.commonRequest('order/orderDetail', { orderId: idToJson(orderId) }),
+  );
+}
+
+/** Every comment of a photo order, in the server's order; null when there was no usable reply. */
+export async function fetchComments(orderId: Id): Promise<AppraisalOrderDiscussData[] | null> {
+  const reply = await ApiRequest.commonRequest('order/fetchComments', { orderId: idToJson(orderId) });
+  return reply === null ? null : AppraisalOrderDiscussData.fromJsonList(reply);
+}
+
+/** The return addresses and parcels of a send-in order; null when there was no usable reply. */
+export async function queryMatterReceipt(orderId: Id): Promise<MatterReceipt | null> {
+  const reply = await ApiRequest.commonRequest('order/queryMatterReceipt', { id: idToJson(orderId) });
+  log('获取平台发往用户信息:', reply);
+  return readMatterReceipt(reply);
+}
+
+/** Marks the order's comments read for its appraiser. */
+export function readComment(orderId: Id): Promise<ApiResult> {
+  return ApiRequest.commonRequest('appraiser/readComment', { id: idToJson(orderId) });
+}
+
+/** Whether the server took the comment. */
+export async function addComment(orderId: Id, remark: string, isAppraiser: 0 | 1): Promise<boolean> {
+  const reply = await ApiRequest.commonRequest('order/addComment', {
+    orderId: idToJson(orderId),
+    remark,
+    isAppraiser,
+  });
+  return reply === true;
+}
+
+/** Whether the server cancelled the unpaid order. */
+export async function cancelOrder(orderId: Id): Promise<boolean> {
+  return (await ApiRequest.commonRequest('order/cancelOrder', { orderId: idToJson(orderId) })) === true;
+}
+
+/** One direction's parcel record of an order; an empty record when there was none to read. */
+export async function queryOrderExpressNumber(orderId: Id, type: string): Promise<ReceiptData> {
+  const body = { orderId: idToJson(orderId), type };
+  const reply = await ApiRequest.commonRequest('order/queryOrderExpressNumber', body);
+  log('收货地址信息：', body, reply);
+  return ReceiptData.fromJson(reply);
+}
