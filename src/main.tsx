@@ -12,6 +12,7 @@ import { PlatformUtils } from './platform/device/PlatformUtils';
 import { pop } from './platform/navigation/navigator';
 import { DioUtils, setLoginNeededHandler } from './net/DioUtils';
 import { AppRouter } from './features/login/AppRouter';
+import { checkStoredLogin } from './features/login/identity';
 import './app/theme.css';
 
 // antd-mobile's imperative parts (Toast, Dialog, Modal) render through React 19's root API.
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   await configAndroid().catch((error: unknown) => console.error('状态栏设置失败：', error));
   DioUtils.initBaseUrl(settings.apiBaseUrl);
   setLoginNeededHandler(AppRouter);
+  void checkStoredLogin();
   handleBackButton();
   root.render(<MyApp />);
 }

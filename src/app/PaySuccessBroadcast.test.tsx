@@ -113,6 +113,16 @@ describe('payment result', () => {
     expect(openRoutes()).toBe(1);
   });
 
+  it('closes the payment sheet, not a page opened above it while WeChat was up', async () => {
+    await twoLotPagesAndASheet({ pay: true });
+    act(() => void push(<div>消息详情</div>));
+    await waitFor(() => expect(shown()).toBe('支付成功'), { timeout: 3000 });
+    expect(continued).toEqual(['上层']);
+    expect(openRoutes()).toBe(3);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认支付' })).toBeNull());
+    expect(screen.getByText('消息详情')).toBeInTheDocument();
+  });
+
   it.each([
     [-2, '支付取消'],
     [-1, '错误码：-1'],

@@ -66,8 +66,7 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
     } catch {
       return; // the request wrapper has said so; everything stays for another try
     }
-    // A refusal with a reason (null) keeps the reason the request wrapper showed.
-    if (reply === null) return;
+    // A refusal (null) may come without any message from the server, so it is said here too.
     if (reply !== true) {
       overlay.toast('提交失败');
       return;

@@ -28,7 +28,7 @@ server.events.on('request:start', async ({ request }) => {
   if (request.url.endsWith('/wxPay/prePay')) prepays.push(await request.clone().text());
 });
 
-/** A new unpaid photo order of 29.00 yuan in the demo backend; its id. */
+/** A new unpaid photo order of 29 yuan in the demo backend; its id. */
 async function newOrder(): Promise<string> {
   const brand = BrandInfo.fromJsonList(await getGoodsByKind('1')).find((b) => b.name === 'Saint Laurent')!;
   const reply = await createAppraiseOrder({
@@ -79,8 +79,8 @@ afterEach(() => act(() => resetNavigation()));
 
 describe('cashier', () => {
   it.each([
-    [BizType.picture, '29.00'],
-    [BizType.matter, '￥29.00'],
+    [BizType.picture, '29.0'],
+    [BizType.matter, '￥29.0'],
   ])('shows the amount of a kind %i order as %s', async (bizType, text) => {
     const { cashier } = await openCashier(bizType);
     expect(within(cashier).getByTestId('cashier-amount')).toHaveTextContent(new RegExp(`^${text}$`));

@@ -9,7 +9,7 @@ import { pop, popToFirst, push } from '../../platform/navigation';
 import type { PayOrderType } from '../payment/PayOrderType';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
-import { yuanText } from '../../core/format/money';
+import { yuanDoubleText } from '../../core/format/money';
 import './launchOrder.css';
 import './cashier.css';
 import { log } from '../../config/log';
@@ -83,7 +83,7 @@ export default function Cashier(props: CashierProps) {
       </header>
       <div className="qm-cashier-amount" data-testid="cashier-amount">
         {bizType === BizType.matter && <small>￥</small>}
-        {yuanText(props.amount)}
+        {yuanDoubleText(props.amount)}
       </div>
       <div className="qm-cashier-caption" />
       <div className="qm-cashier-method">

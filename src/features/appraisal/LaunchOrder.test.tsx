@@ -80,7 +80,7 @@ describe('photo order form', () => {
     logInAs('13900000002');
     const user = userEvent.setup();
     await openForm('Longchamp');
-    expect(screen.getByTestId('member-discount')).toHaveTextContent('超级会员折扣减¥10.00');
+    expect(screen.getByTestId('member-discount')).toHaveTextContent('超级会员折扣减¥10.0');
     expect(screen.getByTestId('order-total')).toHaveTextContent('¥9.99');
 
     await addPhotos(user, [11, 22, 33]);
@@ -102,7 +102,7 @@ describe('photo order form', () => {
     logInAs('13912340020');
     const user = userEvent.setup();
     await openForm('COACH');
-    expect(screen.getByTestId('order-price')).toHaveTextContent('活动限时鉴定费减免减¥19.00');
+    expect(screen.getByTestId('order-price')).toHaveTextContent('活动限时鉴定费减免减¥19.0');
     await addPhotos(user, [5]);
     await user.click(screen.getByRole('checkbox', { name: '已阅读鉴别须知' }));
     await user.click(screen.getByRole('button', { name: '发布鉴别' }));
@@ -121,7 +121,7 @@ describe('photo order form', () => {
       logInAs('13900000001');
       bus.emit('loginEvent');
     });
-    expect(screen.getByTestId('member-discount')).toHaveTextContent('岚钻会员折扣减¥4.00');
+    expect(screen.getByTestId('member-discount')).toHaveTextContent('岚钻会员折扣减¥4.0');
     expect(screen.getByTestId('order-total')).toHaveTextContent('¥15.99');
     await waitFor(() => expect(sent['qiuniu/getUploadToken']).toHaveLength(2));
   });

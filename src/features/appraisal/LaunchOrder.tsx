@@ -25,7 +25,7 @@ import type { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder, queryAvailableAppraiser } from './api';
 import { appraise_payDialog } from './appraisePayDialog';
 import { appraisalPrice, type AppraisalPrice } from './launchOrderPrice';
-import { yuanText } from '../../core/format/money';
+import { yuanDoubleText } from '../../core/format/money';
 import {
   CountedTextarea,
   OrderPhotosSection,
@@ -58,24 +58,24 @@ function PriceRows({ price }: { price: AppraisalPrice }) {
     <div className="qm-order-price" data-testid="order-price">
       <div className="qm-order-price-row">
         <span>鉴别费</span>
-        <span>¥ {yuanText(price.feeFen)}</span>
+        <span>¥ {yuanDoubleText(price.feeFen)}</span>
       </div>
       {price.showsOffer && (
         <div className="qm-order-price-row">
           <span>活动限时鉴定费减免</span>
-          <em>减¥{yuanText(price.cutOffFen)}</em>
+          <em>减¥{yuanDoubleText(price.cutOffFen)}</em>
         </div>
       )}
       {price.memberLabel !== null && (
         <div className="qm-order-price-row" data-testid="member-discount">
           <span>{price.memberLabel}</span>
-          <em>减¥{yuanText(price.discountFen)}</em>
+          <em>减¥{yuanDoubleText(price.discountFen)}</em>
         </div>
       )}
       <div className="qm-order-price-line" />
       <div className="qm-order-price-row qm-order-price-total">
         <span>合计</span>
-        <b data-testid="order-total">¥{yuanText(price.totalFen)}</b>
+        <b data-testid="order-total">¥{yuanDoubleText(price.totalFen)}</b>
       </div>
     </div>
   );

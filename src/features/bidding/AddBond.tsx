@@ -21,10 +21,19 @@ export interface AddBondProps {
 
 const FIXED_CHOICES = ['100', '500', '800'];
 
-/** The top-up choices in yuan: the shortfall first when there is one. */
+function shortfallFen(need: number, balance: number): number {
+  return Math.max(0, need - fenFromYuan(balance));
+}
+
+/**
+ * The top-up choices in yuan: the shortfall first when there is one, then only the fixed amounts above it,
+ * since a smaller top-up would leave the deposit unpaid after the user has paid.
+ */
 export function topUpChoices(need: number, balance: number): string[] {
-  const shortfall = yuanFromFen(need - fenFromYuan(balance));
-  return shortfall > 0 ? [floatText(shortfall), ...FIXED_CHOICES] : [...FIXED_CHOICES];
+  const shortfall = shortfallFen(need, balance);
+  if (shortfall === 0) return [...FIXED_CHOICES];
+  const larger = FIXED_CHOICES.filter((choice) => fenFromYuan(Number(choice)) > shortfall);
+  return [floatText(yuanFromFen(shortfall)), ...larger];
 }
 
 /** Tops the deposit balance up through WeChat before the deposit is paid. */

@@ -11,7 +11,7 @@ import { PayOrderType } from '../payment/PayOrderType';
 import type { RecordPrepay } from '../payment/api';
 import { usePaymentResult, type PaySuccessName } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
-import { createAuctionPay, createEnsurePay, createMemberOrder, freeze } from './api';
+import { createAuctionPay, createEnsurePay, createMemberOrder, freeze, sayDepositShortfall } from './api';
 import { useInFlightGuard } from '../../components/inFlight';
 import { wholeFen } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
@@ -70,7 +70,10 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
         onPaid: () =>
           void freeze(props.code ?? '', props.need ?? 0)
             .then((frozen) => {
-              if (!frozen) return;
+              if (!frozen) {
+                void sayDepositShortfall(props.need ?? 0);
+                return;
+              }
               // The page or sheet from which the deposit sheet was opened.
               pop();
               void push(<AuctionPubSuccessPage mode="push" />);

@@ -1,9 +1,11 @@
 import { asBool, asId, asInt, asObject, asText } from '../../core/json/accessors';
-import { jsonFloat } from '../../core/json/codec';
+import { floatText, jsonFloat } from '../../core/json/codec';
 import type { Id } from '../../core/json/Id';
 import { idToJson } from '../../core/json/Id';
-import { UserUtil } from '../../core/user/UserUtil';
+import { userIdForAction } from '../login/identity';
 import { ApiRequest } from '../../net/ApiRequest';
+import { overlay } from '../../platform/overlay';
+import { yuanFromFen } from '../../core/format/numberFormat';
 import { log } from '../../config/log';
 
 // ---- bids and automatic bids
@@ -26,10 +28,12 @@ export interface BidOutcome {
 
 /** Null when the request failed (the wrapper has told the user). */
 export async function bidOnce(code: string, bidAmount: number): Promise<BidOutcome | null> {
+  const userId = await userIdForAction();
+  if (userId === null) return null;
   const reply = await ApiRequest.commonRequest('bid/bidOnce', {
     auctionCode: code,
     bidAmount,
-    userId: UserUtil.getUserId(),
+    userId,
   });
   if (reply === null) return null;
   const outcome = asObject(reply);
@@ -61,6 +65,17 @@ export async function getUserEnsure(): Promise<number | null> {
   const reply = await ApiRequest.commonRequest('wallet/getUserEnsure', {});
   if (reply === null) return null;
   return asInt(asObject(reply)?.available) ?? 0;
+}
+
+/**
+ * After a top-up whose deposit could not be paid: reads the balance again and says how much is still
+ * missing, so the user is not left guessing why the deposit they topped up for did not go through.
+ */
+export async function sayDepositShortfall(need: number): Promise<void> {
+  const available = await getUserEnsure().catch(() => null);
+  if (available !== null && available < need) {
+    overlay.toast(`保证金余额不足，还差¥${floatText(yuanFromFen(need - available))}`);
+  }
 }
 
 /** Freezes a new lot's seller deposit; any non-null reply is success. */

@@ -177,14 +177,19 @@ describe('buyer deposit', () => {
   });
 
   it.each([
-    [50_000, 123.45, ['376.55', '100', '500', '800']],
+    [50_000, 123.45, ['376.55', '500', '800']],
     [50_000, 499.99, ['0.01', '100', '500', '800']],
-    [40_000, 0, ['400.0', '100', '500', '800']],
+    [40_000, 0, ['400.0', '500', '800']],
+    [10_000, 0, ['100.0', '500', '800']],
+    [100_000, 0, ['1000.0']],
     [0, 0, ['100', '500', '800']],
     [10_000, 300, ['100', '500', '800']],
-  ])('offers a need of %i fen over a balance of %d yuan as %j', (need, balance, choices) => {
-    expect(topUpChoices(need, balance)).toEqual(choices);
-  });
+  ])(
+    'offers a need of %i fen over a balance of %d yuan as %j, nothing below the shortfall',
+    (need, balance, choices) => {
+      expect(topUpChoices(need, balance)).toEqual(choices);
+    },
+  );
 
   it('shows the top-up choices two to a row with the first chosen', async () => {
     render(<NavigationHost root={<div>tabs</div>} />);

@@ -2,9 +2,10 @@ import { lazy } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { participate } from '../lot/api';
+import { sayDepositShortfall } from './api';
 
 const PayBond = lazy(() => import('./PayBond'));
 const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
@@ -15,10 +16,14 @@ const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
  * that waits for the same payment name leaves a payment started elsewhere alone.
  */
 export function useDepositJoin(code: string, ensureAmount: number): () => void {
+  const openOnce = useOpenOnce();
   const markStarted = usePaymentResult(BusEventName.wxpayJoinAuctionSuccess, () => {
     participate(code, ensureAmount).then(
       (joined) => {
-        if (!joined) return;
+        if (!joined) {
+          void sayDepositShortfall(ensureAmount);
+          return;
+        }
         void push(<PayedSuccussDialog />, { kind: 'sheet' });
         bus.emit(BusEventName.refreshAuctionDetail);
       },
@@ -26,13 +31,15 @@ export function useDepositJoin(code: string, ensureAmount: number): () => void {
     );
   });
   return () =>
-    void push(
-      <PayBond
-        amount={ensureAmount}
-        code={code}
-        payTypeStatus={payTypeStatus.AUCTION_JOIN_PAY}
-        onPaymentStarted={markStarted}
-      />,
-      { kind: 'sheet', radius: 15 },
+    openOnce(() =>
+      push(
+        <PayBond
+          amount={ensureAmount}
+          code={code}
+          payTypeStatus={payTypeStatus.AUCTION_JOIN_PAY}
+          onPaymentStarted={markStarted}
+        />,
+        { kind: 'sheet', radius: 15 },
+      ),
     );
 }

@@ -9,7 +9,7 @@ import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { overlay } from '../../platform/overlay';
 import { copyText } from '../../platform/clipboard/Clipboard';
-import { pop, push } from '../../platform/navigation';
+import { pop, push, useOpenOnce } from '../../platform/navigation';
 import { useDepositJoin } from '../bidding/useDepositJoin';
 import { lotTimeColors, lotTimeState, priceCaption } from '../market/LotTimeState';
 import type { AuctionMoreData } from './AuctionDetailData';
@@ -60,6 +60,7 @@ export default function BidDetail(props: BidDetailProps) {
 
   const { record } = view;
   // Opens the deposit sheet; a deposit topped up through WeChat from it comes back here to join the lot.
+  const openOnce = useOpenOnce();
   const payDeposit = useDepositJoin(record.code ?? '', record.kindBuyerEnsureAmount ?? 0);
   const photos = photoKeys(record.image);
   const state = lotTimeState(view.remaining);
@@ -71,11 +72,13 @@ export default function BidDetail(props: BidDetailProps) {
     void push(<SimpleGalleryPage initialIndex={index} imageKeys={photos} />);
 
   const addPrice = () =>
-    void push(<AuctionAddPriceDialog currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />, {
-      kind: 'sheet',
-    });
+    openOnce(() =>
+      push(<AuctionAddPriceDialog currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />, {
+        kind: 'sheet',
+      }),
+    );
   const autoIncrement = () =>
-    void push(<AutoIncrement currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />);
+    openOnce(() => push(<AutoIncrement currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />));
 
   const copyCode = async () => {
     await copyText(record.code ?? '');

@@ -1,8 +1,8 @@
+import { userIdForAction } from '../login/identity';
 import { ApiRequest } from '../../net/ApiRequest';
 import { queryPath } from '../../net/DioUtils';
 import { isJsonObject } from '../../core/json/codec';
 import { SellerDetail } from '../../core/entities/SellerDetail';
-import { UserUtil } from '../../core/user/UserUtil';
 import { auctionListData } from '../market/auctionListData';
 import { readLots } from '../market/api';
 import { AuctionDetailData, AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
@@ -48,9 +48,11 @@ export async function setSubscribed(auctionCode: string, follow: boolean): Promi
 
 /** Joins the lot after its deposit was paid through WeChat; true for any non-null reply. */
 export async function participate(auctionCode: string, ensureAmount: number): Promise<boolean> {
+  const userId = await userIdForAction();
+  if (userId === null) return false;
   const reply = await ApiRequest.commonRequest('auction/participate', {
     auctionCode,
-    userId: UserUtil.getUserId(),
+    userId,
     ensureAmount,
     role: 'PARTICIPATOR',
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { UserUtil } from '../../core/user/UserUtil';
+import { currentUserId } from '../login/identity';
 import { WebSocketUtility, type SocketHandle } from '../../net/WebSocketUtility';
 
 export interface LotChannel {
@@ -31,10 +31,10 @@ export function useLotChannel(
 
   const holds = useCallback(() => WebSocketUtility._socket.holds(handle.current), []);
 
-  const open = useCallback(
-    (code: string) => {
+  const openAs = useCallback(
+    (userId: number, code: string) => {
       const client = WebSocketUtility._socket;
-      const id = `${UserUtil.getUserId()}_${code}`;
+      const id = `${userId}_${code}`;
       // Replacing a live channel of the same lot would only open a gap in which pushes are lost.
       if (!isOpen.current || (holds() && channelId.current === id)) return;
       channelId.current = id;
@@ -49,6 +49,17 @@ export function useLotChannel(
       );
     },
     [holds],
+  );
+
+  // A logged-in user whose id is not known yet waits for it: a channel named for user 0 would carry
+  // someone else's identity. Without an id the channel stays shut until the next reload opens it.
+  const open = useCallback(
+    (code: string) => {
+      void currentUserId().then((userId) => {
+        if (userId !== null) openAs(userId, code);
+      });
+    },
+    [openAs],
   );
 
   const close = useCallback(() => {

@@ -23,6 +23,8 @@ interface PaymentMark {
 // The success broadcast does not say what was paid, so the route that started the payment is
 // remembered here: one payment is under way at a time, and the latest start wins.
 let current: PaymentMark | null = null;
+// The route from which WeChat was opened (normally the payment sheet): the one a success closes.
+let payingRoute: number | undefined;
 
 export const paymentOrigin = {
   /** The route `routeId` has started a payment whose success it waits for under `name`. */
@@ -34,6 +36,16 @@ export const paymentOrigin = {
     if (current?.routeId !== routeId || current.name !== name) return false;
     current = null;
     return true;
+  },
+  /** WeChat was opened from the route `routeId`. */
+  handedOver(routeId: number | undefined): void {
+    payingRoute = routeId;
+  },
+  /** The route WeChat was opened from, once; undefined when no payment was handed over. */
+  takePayingRoute(): number | undefined {
+    const routeId = payingRoute;
+    payingRoute = undefined;
+    return routeId;
   },
   /** A torn-down route's payment is nobody's any more. */
   release(routeId: number): void {

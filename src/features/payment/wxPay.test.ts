@@ -16,7 +16,7 @@ import { wechatPayRequestOf, wxPay } from './wxPay';
 // The SDK bridge is the boundary: the tests decide whether WeChat is installed and watch the pay call.
 vi.mock('../../platform/wechat/wechat', async (original) => {
   const real = await original<typeof import('../../platform/wechat/wechat')>();
-  return { ...real, isWechatInstalled: vi.fn(async () => true), wechatPay: vi.fn() };
+  return { ...real, isWechatInstalled: vi.fn(async () => true), wechatPay: vi.fn(async () => true) };
 });
 
 const server = setupMswServer(...payHandlers);
@@ -123,6 +123,12 @@ describe('the exchange', () => {
     });
     expect(request.prepayId).toMatch(/^wx\d+/);
     expect(request.timeStamp).toMatch(/^\d{10}$/);
+  });
+
+  it('says so, and counts nothing as started, when WeChat could not be made ready to answer', async () => {
+    vi.mocked(wechatPay).mockResolvedValueOnce(false);
+    await expect(wxPay(deposit)).resolves.toBe(false);
+    expect(overlay.state).toEqual({ kind: 'toast', text: '微信支付暂不可用，请稍后重试' });
   });
 
   it('sends nothing when WeChat is not installed', async () => {

@@ -4,6 +4,8 @@ import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
 import { overlay } from '../../platform/overlay/overlay';
 import { isWechatInstalled, wechatPay, type WechatPayRequest } from '../../platform/wechat/wechat';
 import { prePay, prepayBody, type PrepayOrder } from './api';
+import { paymentOrigin } from './paymentOrigin';
+import { topRouteId } from '../../platform/navigation';
 import { log } from '../../config/log';
 
 /** The SDK's seven pay values from a prepay reply; null when the reply holds no "signMap" object. */
@@ -29,6 +31,8 @@ export function wechatPayRequestOf(reply: ApiResult): WechatPayRequest | null {
  * response stream only; the result says whether WeChat was opened.
  */
 export async function wxPay(order: PrepayOrder): Promise<boolean> {
+  // Taken at the tap: by the time WeChat answers, other pages may have opened above the sheet.
+  const fromRoute = topRouteId();
   if (!(await isWechatInstalled())) {
     overlay.toast('请先安装微信');
     return false;
@@ -47,6 +51,10 @@ export async function wxPay(order: PrepayOrder): Promise<boolean> {
     overlay.error('数据错误');
     return false;
   }
-  wechatPay(request);
+  if (!(await wechatPay(request))) {
+    overlay.toast('微信支付暂不可用，请稍后重试');
+    return false;
+  }
+  paymentOrigin.handedOver(fromRoute);
   return true;
 }

@@ -55,3 +55,19 @@ export function useInterval(callback: () => void, ms: number | null): void {
     return () => clearInterval(timer);
   }, [ms]);
 }
+
+/**
+ * Opens a sheet or page at most once at a time: taps while the route it opened is still up are ignored,
+ * so a quick double tap never leaves a second sheet, with stale figures, under the first.
+ */
+export function useOpenOnce(): (open: () => Promise<unknown>) => void {
+  const isOpen = useRef(false);
+  return useCallback((open: () => Promise<unknown>) => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    open().then(
+      () => (isOpen.current = false),
+      () => (isOpen.current = false),
+    );
+  }, []);
+}

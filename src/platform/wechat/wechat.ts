@@ -16,9 +16,29 @@ export function onWechatResponse(listener: ResponseListener): () => void {
   return () => responseListeners.delete(listener);
 }
 
+let listening: Promise<void> | undefined;
+let registered = false;
+
+function listen(): Promise<void> {
+  listening ??= Wechat.addListener('response', deliverWechatResponse).then(
+    () => undefined,
+    (error: unknown) => {
+      listening = undefined;
+      throw error;
+    },
+  );
+  return listening;
+}
+
+/**
+ * Attaches the response listener first, so a failed registration never leaves the app deaf to an answer;
+ * a registration that failed is tried again on the next call (every payment makes one).
+ */
 export async function registerWechat(): Promise<void> {
+  await listen();
+  if (registered) return;
   await Wechat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
-  await Wechat.addListener('response', deliverWechatResponse);
+  registered = true;
 }
 
 export async function isWechatInstalled(): Promise<boolean> {
@@ -29,9 +49,20 @@ export async function isWechatInstalled(): Promise<boolean> {
   }
 }
 
-export function wechatPay(request: WechatPayRequest): void {
+/**
+ * Hands a signed request to WeChat; the outcome arrives on the response stream. False, and nothing
+ * started, when the SDK could not be registered or its answers could not be heard.
+ */
+export async function wechatPay(request: WechatPayRequest): Promise<boolean> {
+  try {
+    await registerWechat();
+  } catch (error) {
+    console.error('微信注册失败：', error);
+    return false;
+  }
   Wechat.pay(request).catch((error: unknown) => {
     console.error('微信支付调用失败：', error);
     deliverWechatResponse({ type: 'pay', errCode: -1, errStr: String(error) });
   });
+  return true;
 }
