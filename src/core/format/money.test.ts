@@ -50,6 +50,9 @@ describe('money texts', () => {
     [0, '0.00', '0.0'],
     [1234, '12.34', '12.34'],
     [100000, '1000.00', '1000.0'],
+    [3120, '31.20', '31.2'],
+    [999, '9.99', '9.99'],
+    [5, '0.05', '0.05'],
   ])('%i fen reads %s and %s', (fen, fixed, double) => {
     expect(yuanText(fen)).toBe(fixed);
     expect(yuanDoubleText(fen)).toBe(double);

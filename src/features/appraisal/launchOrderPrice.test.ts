@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { appraisalPrice } from './launchOrderPrice';
-import { yuanText } from '../../core/format/money';
 
 describe('appraisal price', () => {
   it.each`
@@ -20,6 +19,9 @@ describe('appraisal price', () => {
     ${'LUMO_VIP'}  | ${3902} | ${0}    | ${780}   | ${3122} | ${false} | ${false}   | ${'岚钻会员折扣'}
     ${'LUMO_VIP'}  | ${1999} | ${500}  | ${400}   | ${1099} | ${false} | ${false}   | ${'岚钻会员折扣'}
     ${'LUMO_VIP'}  | ${null} | ${null} | ${0}     | ${0}    | ${true}  | ${true}    | ${'岚钻会员折扣'}
+    ${'NORMAL'}    | ${3900} | ${3899} | ${0}     | ${1}    | ${false} | ${false}   | ${null}
+    ${'NORMAL'}    | ${3900} | ${3801} | ${0}     | ${99}   | ${false} | ${false}   | ${null}
+    ${'SUPER_VIP'} | ${3}    | ${0}    | ${2}     | ${1}    | ${false} | ${false}   | ${'超级会员折扣'}
   `(
     '$level: fee $fee, cut-off $cutOff → discount $discount, total $total',
     ({ level, fee, cutOff, discount, total, isFree, showsOffer, member }) => {
@@ -36,14 +38,4 @@ describe('appraisal price', () => {
       expect(Number.isInteger(price.discountFen) && Number.isInteger(price.totalFen)).toBe(true);
     },
   );
-
-  it.each([
-    [3120, '31.20'],
-    [1950, '19.50'],
-    [999, '9.99'],
-    [0, '0.00'],
-    [5, '0.05'],
-  ])('shows %i fen as %s yuan', (fen, text) => {
-    expect(yuanText(fen)).toBe(text);
-  });
 });

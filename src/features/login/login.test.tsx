@@ -199,4 +199,40 @@ describe('code page', () => {
     expect(Prefs.getString('vip')).toBe('');
     expect(loginEvents).toBe(1);
   });
+
+  it('keeps the id of the login reply when the profile cannot be loaded, trying the profile again first', async () => {
+    let profileAsks = 0;
+    server.use(
+      http.post(api('user/getUserInfo'), () => {
+        profileAsks++;
+        return HttpResponse.error();
+      }),
+      http.post(api('user/login'), () =>
+        HttpResponse.json({ code: 200, data: { token: 'tok-2', user: { id: 4242, isAppraiser: 0 } } }),
+      ),
+    );
+    const { user, result } = await requestCode('13912340004');
+    await typeCode(user, '123456');
+    await expect(result).resolves.toBe(true);
+    expect(profileAsks).toBe(3);
+    expect(Prefs.getInt('userId')).toBe(4242);
+  }, 15_000);
+
+  it('logs in once when the code is filled again while the first login is on its way', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api('user/login'), async () => {
+        await held;
+        return HttpResponse.json({ code: 200, data: { token: 'tok-3', user: { id: 77, isAppraiser: 0 } } });
+      }),
+    );
+    const { user, result } = await requestCode('13912340005');
+    await typeCode(user, '123456');
+    await user.keyboard('{Backspace}6');
+    release();
+    await expect(result).resolves.toBe(true);
+    expect(sent.filter((r) => r.path === 'user/login')).toHaveLength(1);
+    expect(loginEvents).toBe(1);
+  });
 });

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
-import { NavigationHost, TRANSITION_MS, pop, popToFirst, push, useBus, useInterval } from '.';
+import { useEffect } from 'react';
+import { NavigationHost, TRANSITION_MS, pop, popToFirst, push, useAlive, useBus, useInterval } from '.';
 import { getRoutes, resetNavigation } from './navigator';
 
 function ListeningSheet({ onPaid }: { onPaid: (who: string) => void }) {
@@ -68,6 +69,26 @@ describe('navigation', () => {
     expect(getRoutes()).toHaveLength(0);
     expect(bus.listenerCount('wxpayRechargeSuccess')).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a reply held until after its page closed changes nothing', async () => {
+    vi.useFakeTimers();
+    let release!: (price: number) => void;
+    const reply = new Promise<number>((resolve) => (release = resolve));
+    const shown: number[] = [];
+    function LoadingPage() {
+      const alive = useAlive();
+      useEffect(() => {
+        void alive(reply).then((price) => shown.push(price));
+      }, [alive]);
+      return <div>lot</div>;
+    }
+    render(<NavigationHost root={<div>shell</div>} />);
+    act(() => void push(<LoadingPage />));
+    act(() => void pop());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    await act(async () => release(0));
+    expect(shown).toEqual([]);
   });
 
   it('pop with nothing pushed keeps the tab shell', () => {

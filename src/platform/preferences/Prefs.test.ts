@@ -1,0 +1,36 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Prefs, capacitorBackend } from './Prefs';
+
+beforeEach(async () => {
+  await capacitorBackend.clear();
+  await Prefs.load(capacitorBackend);
+});
+
+describe('the device store', () => {
+  it('keeps the login token in the secure store, never in the plain preferences', async () => {
+    Prefs.set('token', 'tok-secret');
+    Prefs.set('nickname', '禾友');
+    await Prefs.flush();
+
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull();
+    expect(JSON.stringify(await Preferences.keys())).not.toContain('token');
+    expect(await SecureStorage.get('token')).toBe('tok-secret');
+    expect((await Preferences.get({ key: 'nickname' })).value).toBe('"禾友"');
+
+    await Prefs.load(capacitorBackend);
+    expect(Prefs.getString('token')).toBe('tok-secret');
+  });
+
+  it('a logout clears both stores', async () => {
+    Prefs.set('token', 'tok-secret');
+    Prefs.set('userId', 31);
+    await Prefs.flush();
+    Prefs.clear();
+    await Prefs.flush();
+    await Prefs.load(capacitorBackend);
+    expect(Prefs.getString('token')).toBe('');
+    expect(Prefs.getInt('userId')).toBe(0);
+  });
+});
