@@ -18,6 +18,8 @@ export const UPLOAD_WAIT_TEXT = '请等待图片上传完成';
 export const UPLOAD_REMOVE_WAIT_TEXT = '请等待上传完成';
 /** Submit tapped with no photo picked. */
 export const PHOTO_NEEDED_TEXT = '请上传图片';
+/** Photos added or removed while a send runs: the send carries the photos shown when it started. */
+export const PHOTOS_LOCKED_TEXT = '正在提交，请稍候';
 /** On a thumbnail whose last put failed; the next batch puts it again. */
 export const PHOTO_FAILED_LABEL = '上传失败';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { QiniuRequestError } from 'qiniu-js';
 import { setupMswServer } from '../test/msw';
@@ -195,6 +195,33 @@ describe('PhotoUploader batches', () => {
     expect(uploader.photos[0]!.progress).toBe(0.8);
     puts[0]!.progress(1);
     expect(uploader.photos[0]!.progress).toBe(1);
+  });
+});
+
+describe('a stalled put', () => {
+  it('fails after 30 s without progress, so the photo can be put again; progress keeps it alive', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, puts } = fakeStore();
+      const uploader = await openUploader(store);
+      uploader.addPhotos([photo('a'), photo('b')]);
+      const batch = uploader.uploadPhotos();
+      await vi.advanceTimersByTimeAsync(20_000);
+      puts[1]!.progress(0.5);
+      await vi.advanceTimersByTimeAsync(10_001);
+      // The silent put has failed; the one that reported progress 10 s ago is still going.
+      expect(uploader.photos.map((p) => p.failed)).toEqual([true, false]);
+      puts[1]!.succeed();
+      await expect(batch).resolves.toBe(false);
+
+      const retry = uploader.uploadPhotos();
+      await vi.advanceTimersByTimeAsync(0);
+      puts[2]!.succeed();
+      await expect(retry).resolves.toBe(true);
+      expect(uploader.joinedKeys().split(',')).toEqual([puts[2]!.key, puts[1]!.key]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

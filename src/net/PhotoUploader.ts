@@ -40,6 +40,12 @@ export interface ObjectStore {
 
 export const PART_SIZE_MIB = 4;
 export const PARTS_IN_FLIGHT = 5;
+/** A put that reports no progress for this long has stalled (a dead connection): it fails and can be retried. */
+export const STALL_MS = 30_000;
+
+class UploadStalledError extends Error {
+  name = 'UploadStalled';
+}
 
 // Twenty decimal digits (about 2^66 values) from the secure source: keys of one page never collide in practice,
 // and the uploader also refuses to hand out a key twice.
@@ -120,6 +126,7 @@ async function requestUploadToken(): Promise<string | null> {
 export interface PhotoUploaderOptions {
   store?: ObjectStore;
   fetchToken?: () => Promise<string | null>;
+  stallMs?: number;
 }
 
 /**
@@ -130,6 +137,7 @@ export interface PhotoUploaderOptions {
 export class PhotoUploader {
   private readonly store: ObjectStore;
   private readonly fetchToken: () => Promise<string | null>;
+  private readonly stallMs: number;
   private token = '';
   private tokenRequest: Promise<void> | null = null;
   private state: UploadState = { photos: [], isUploading: false };
@@ -143,6 +151,7 @@ export class PhotoUploader {
   constructor(options: PhotoUploaderOptions = {}) {
     this.store = options.store ?? qiniuStore;
     this.fetchToken = options.fetchToken ?? requestUploadToken;
+    this.stallMs = options.stallMs ?? STALL_MS;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -260,13 +269,26 @@ export class PhotoUploader {
     const key = this.uniqueKey();
     const position = () => this.state.photos.findIndex((p) => p.id === photo.id);
     this.updatePhotos(new Set([photo.id]), { progress: 0.8, failed: false });
+    // Every progress report re-arms the watchdog; silence for `stallMs` cancels the put and fails it.
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    let stall: (error: Error) => void = () => {};
+    const stalled = new Promise<never>((_, reject) => (stall = reject));
+    const arm = () => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => {
+        task.cancel();
+        stall(new UploadStalledError(`no progress for ${this.stallMs} ms`));
+      }, this.stallMs);
+    };
     const task = this.store.put(photo.file, key, this.token, (fraction) => {
       log('已上传进度变化：已发送：', fraction);
+      arm();
       this._updateRateWithIndex(photo.id, fraction);
     });
     this.running.set(photo.id, task);
+    arm();
     try {
-      const stored = await task.done;
+      const stored = await Promise.race([task.done, stalled]);
       if (this.closed) return;
       log('storage.putFile ==== ', position(), ',', stored);
       this.usedKeys.add(stored);
@@ -277,6 +299,7 @@ export class PhotoUploader {
       if (isTokenRefusal(error)) this.token = '';
       this.updatePhotos(new Set([photo.id]), { progress: 0, failed: true });
     } finally {
+      clearTimeout(watchdog);
       this.running.delete(photo.id);
     }
   }

@@ -9,7 +9,7 @@ import { asObject } from '../../core/json/accessors';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
 import { orderHandlers } from '../../demo/areas/orders';
 import { uploadHandlers } from '../../demo/areas/upload';
-import { api, ok } from '../../demo/envelope';
+import { api, rawJson, ok } from '../../demo/envelope';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { pickImages } from '../../platform/album/album';
@@ -104,8 +104,12 @@ describe('supplementary photos', () => {
     bus.off('orderList_refresh', refreshed);
   }, 10_000);
 
-  it('a refused round says so and keeps the photos and remark', async () => {
-    server.use(http.post(api('order/appendPhotos'), () => ok(false)));
+  it.each([
+    ['false', () => ok(false)],
+    ['no answer', () => ok(null)],
+    ['a refusal without a message', () => rawJson('{"code":500}')],
+  ])('a round answered %s says 提交失败 and keeps the photos and remark', async (_what, reply) => {
+    server.use(http.post(api('order/appendPhotos'), reply));
     const user = userEvent.setup();
     const onAppended = await openPage();
     await addPhoto(user);

@@ -11,7 +11,6 @@ import { OrderCommentEntity } from '../../core/entities/OrderCommentEntity';
 import { asObject } from '../../core/json/accessors';
 import {
   UPLOAD_WAIT_TEXT,
-  UPLOAD_REMOVE_WAIT_TEXT,
   PHOTO_NEEDED_TEXT,
   UPLOAD_FAILED_TEXT,
   usePhotoUploader,
@@ -20,7 +19,8 @@ import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { appendPhotos, getAppendReason } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
-import { OrderPhotosSection, RemarkSection, addPhotosFromSource, useBlurOutside } from './orderFormParts';
+import { OrderPhotosSection, RemarkSection, photoEditing, useBlurOutside } from './orderFormParts';
+import { useInFlightGuard } from '../../components/inFlight';
 import './launchOrder.css';
 
 export interface AppendPictureProps {
@@ -54,9 +54,8 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
     });
   };
 
-  const removePhoto = (index: number) => {
-    if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
-  };
+  const { isBusy: isSending, run: runSend } = useInFlightGuard();
+  const photosEdit = photoEditing(uploader, isSending, putAdded);
 
   const _commitPhotos = async () => {
     overlay.show('loading...');
@@ -133,17 +132,14 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
           </div>
         </section>
 
-        <OrderPhotosSection
-          photos={uploader.photos}
-          onAdd={() => addPhotosFromSource(putAdded)}
-          onRemove={removePhoto}
-        />
+        <OrderPhotosSection photos={uploader.photos} onAdd={photosEdit.add} onRemove={photosEdit.remove} />
         <RemarkSection remark={remark} onChange={setRemark} onTag={setRemark} />
 
         <PreventMultipleClicksButton
           className="qm-order-send"
           interval={2000}
-          onPressed={() => void _verifyParams()}
+          aria-disabled={isSending}
+          onPressed={() => runSend(_verifyParams)}
         >
           完成补图
         </PreventMultipleClicksButton>

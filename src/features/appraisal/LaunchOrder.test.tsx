@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
@@ -96,6 +96,73 @@ describe('photo order form', () => {
     expect(keys).toHaveLength(2);
     for (const key of keys) expect(storedObjects.has(key)).toBe(true);
     expect(screen.getAllByTestId(/^order-photo-/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['goes on with the order the server made', true, 1],
+    ['sends the order again when the server made none', false, 2],
+  ])(
+    'after a create that got no reply, the next tap %s',
+    async (_what, wasMade, creates) => {
+      logInAs('13900000002');
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const createTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+      let createCalls = 0;
+      server.use(
+        http.post(api('order/createAppraiseOrder'), () => {
+          createCalls++;
+          return createCalls === 1 ? HttpResponse.error() : ok(990002);
+        }),
+        http.post(api('order/listAll'), () =>
+          ok({
+            records: wasMade
+              ? [{ id: 990001, type: 'IMG', brand: 'Longchamp', status: 'WAIT_PAY', createTime, amount: 999 }]
+              : [],
+          }),
+        ),
+      );
+      const user = userEvent.setup();
+      await openForm('Longchamp');
+      await addPhotos(user, [11]);
+      await user.click(screen.getByRole('checkbox', { name: '已阅读鉴别须知' }));
+      await user.click(screen.getByRole('button', { name: '发布鉴别' }));
+      await waitFor(() => expect(createCalls).toBe(1));
+      await waitFor(() => expect(overlay.state?.text).toBe('网络异常，请稍后重试'));
+
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      await user.click(screen.getByRole('button', { name: '发布鉴别' }));
+      expect(await screen.findByTestId('cashier')).toBeInTheDocument();
+      expect(createCalls).toBe(creates);
+      expect(sent['order/listAll']).toHaveLength(1);
+    },
+    15_000,
+  );
+
+  it('refuses to add or remove photos while its send runs', async () => {
+    logInAs('13900000002');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api('order/createAppraiseOrder'), async () => {
+        await held;
+        return ok(990003);
+      }),
+    );
+    const user = userEvent.setup();
+    await openForm('Longchamp');
+    await addPhotos(user, [11, 12]);
+    await user.click(screen.getByRole('checkbox', { name: '已阅读鉴别须知' }));
+    await user.click(screen.getByRole('button', { name: '发布鉴别' }));
+    await waitFor(() => expect(sent['order/createAppraiseOrder']).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    expect(overlay.state?.text).toBe('正在提交，请稍候');
+    await user.click(screen.getByRole('button', { name: '删除图片2' }));
+    expect(overlay.state?.text).toBe('正在提交，请稍候');
+    expect(screen.getAllByTestId(/^order-photo-/)).toHaveLength(2);
+    release();
+    expect(await screen.findByTestId('cashier')).toBeInTheDocument();
+    expect(String(orderBodies()[0]!.photos).split(',')).toHaveLength(2);
   });
 
   it('a total of nothing creates the order and opens its page, without a cashier', async () => {

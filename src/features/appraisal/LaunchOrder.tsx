@@ -13,7 +13,6 @@ import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
 import {
   UPLOAD_WAIT_TEXT,
-  UPLOAD_REMOVE_WAIT_TEXT,
   PHOTO_NEEDED_TEXT,
   UPLOAD_FAILED_TEXT,
   usePhotoUploader,
@@ -22,16 +21,17 @@ import { ApiTransportError } from '../../net/DioUtils';
 import { popToFirst, push, useAlive, useBus, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import type { BrandInfo } from './BrandInfo';
-import { createAppraiseOrder, queryAvailableAppraiser } from './api';
+import { createAppraiseOrder, orderCreatedSince, queryAvailableAppraiser } from './api';
 import { appraise_payDialog } from './appraisePayDialog';
 import { appraisalPrice, type AppraisalPrice } from './launchOrderPrice';
 import { yuanDoubleText } from '../../core/format/money';
+import { useInFlightGuard } from '../../components/inFlight';
 import {
   CountedTextarea,
   OrderPhotosSection,
   RemarkSection,
   REMARK_MAX,
-  addPhotosFromSource,
+  photoEditing,
   useBlurOutside,
 } from './orderFormParts';
 import './launchOrder.css';
@@ -94,6 +94,10 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
   const appraiserLoad = useRef<Promise<AppraiserList> | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const blurOutside = useBlurOutside();
+  // The whole send (uploads, then the create) is one action: taps meanwhile are ignored.
+  const { isBusy: isSending, run: runSend } = useInFlightGuard();
+  // When a create got no reply, the time of the tap that sent it: the server may have made the order.
+  const unansweredSince = useRef<number | null>(null);
 
   // Read on every draw, so a login from this form shows its member price at once; a send hands the cashier
   // exactly the rows the user saw.
@@ -137,9 +141,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     return loaded ?? _loadAppraisers();
   };
 
-  const removePhoto = (index: number) => {
-    if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
-  };
+  const photosEdit = photoEditing(uploader, isSending, (files) => uploader.addPhotos(files));
 
   const _selectAppraiserAlertView = async () => {
     const list = await appraisersReady();
@@ -150,7 +152,33 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     );
   };
 
-  const _requestCreateOrderData = async (shown: AppraisalPrice) => {
+  /** The order a create without a reply may have made; undefined for none, null when that cannot be known. */
+  const unansweredOrder = async (): Promise<string | null | undefined> => {
+    const since = unansweredSince.current;
+    if (since === null) return undefined;
+    const found = await alive(orderCreatedSince(brand.name ?? '', since));
+    if (found === undefined) unansweredSince.current = null;
+    return found === null ? null : (found?.id ?? undefined);
+  };
+
+  const goOnWith = (orderId: string, shown: AppraisalPrice) => {
+    if (shown.isFree) {
+      popToFirst();
+      void push(<WaitPayPicPage id={orderId} role="user" />);
+      return;
+    }
+    void appraise_payDialog(
+      BizType.picture,
+      shown.totalFen,
+      shown.cutOffFen,
+      orderId,
+      shown.discountFen,
+      shown.feeFen,
+      { isPushWaitPayPage: true },
+    );
+  };
+
+  const _requestCreateOrderData = async (shown: AppraisalPrice, tappedAt: number) => {
     const photos = uploader.joinedKeys();
     // Never refused while the list is still on its way: the send waits for it (or loads it again).
     const list = await appraisersReady();
@@ -182,9 +210,20 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     overlay.show('loading....');
     let reply;
     try {
+      const made = await unansweredOrder();
+      if (made === null) return;
+      if (made !== undefined) {
+        unansweredSince.current = null;
+        overlay.dismiss();
+        goOnWith(made, shown);
+        return;
+      }
       reply = await alive(createAppraiseOrder(order));
-    } catch {
-      return; // the request wrapper has said so; the keys stay and the next send retries
+    } catch (error) {
+      // The request wrapper has said so; the keys stay. A create that may have reached the server is
+      // looked for before the next one is sent.
+      if (error instanceof ApiTransportError) unansweredSince.current ??= tappedAt;
+      return;
     }
     if (reply === null) return;
     overlay.dismiss();
@@ -192,24 +231,11 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
       overlay.toast('订单ID类型有误');
       return;
     }
-    const orderId = reply.toString();
-    if (shown.isFree) {
-      popToFirst();
-      void push(<WaitPayPicPage id={orderId} role="user" />);
-      return;
-    }
-    void appraise_payDialog(
-      BizType.picture,
-      shown.totalFen,
-      shown.cutOffFen,
-      orderId,
-      shown.discountFen,
-      shown.feeFen,
-      { isPushWaitPayPage: true },
-    );
+    goOnWith(reply.toString(), shown);
   };
 
   const send = async () => {
+    const tappedAt = Date.now();
     if (!UserUtil.isLogin()) {
       void AppRouter.gotoLogin();
       return;
@@ -227,7 +253,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
       overlay.toast(UPLOAD_FAILED_TEXT);
       return;
     }
-    await _requestCreateOrderData(shown);
+    await _requestCreateOrderData(shown, tappedAt);
   };
 
   return (
@@ -275,8 +301,8 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
 
         <OrderPhotosSection
           photos={uploader.photos}
-          onAdd={() => addPhotosFromSource((files) => uploader.addPhotos(files))}
-          onRemove={removePhoto}
+          onAdd={photosEdit.add}
+          onRemove={photosEdit.remove}
           onGuide={() => void push(<WebViewPage type={-1} title={kindName} />)}
         />
         <RemarkSection
@@ -330,7 +356,12 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
           </div>
         </section>
 
-        <PreventMultipleClicksButton className="qm-order-send" interval={2000} onPressed={() => void send()}>
+        <PreventMultipleClicksButton
+          className="qm-order-send"
+          interval={2000}
+          aria-disabled={isSending}
+          onPressed={() => runSend(send)}
+        >
           发布鉴别
         </PreventMultipleClicksButton>
       </div>

@@ -1,7 +1,14 @@
 import { lazy, useCallback, useRef, type PointerEvent } from 'react';
 import { assetUrl } from '../../config/assets';
 import { AlertUtil } from '../../components/AlertUtil';
-import { PHOTO_FAILED_LABEL, type UploadPhoto } from '../../components/usePhotoUploader';
+import {
+  PHOTO_FAILED_LABEL,
+  PHOTOS_LOCKED_TEXT,
+  UPLOAD_REMOVE_WAIT_TEXT,
+  type PhotoUploader,
+  type UploadPhoto,
+} from '../../components/usePhotoUploader';
+import { overlay } from '../../platform/overlay';
 import { pickImages } from '../../platform/album/album';
 import { push } from '../../platform/navigation';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
@@ -200,6 +207,27 @@ export function addPhotosFromSource(onFiles: (files: File[]) => void): void {
     }
     if (await ensureCameraPermission()) void push(<PhotoTaker onPhotos={onFiles} />);
   });
+}
+
+/**
+ * Adding and removing photos on a form whose send may be running: refused with a message then, so a send
+ * carries exactly the photos shown when it started.
+ */
+export function photoEditing(
+  uploader: PhotoUploader,
+  isSending: boolean,
+  onFiles: (files: File[]) => void,
+): { add: () => void; remove: (index: number) => void } {
+  return {
+    add: () => {
+      if (isSending) overlay.toast(PHOTOS_LOCKED_TEXT);
+      else addPhotosFromSource(onFiles);
+    },
+    remove: (index) => {
+      if (isSending) overlay.toast(PHOTOS_LOCKED_TEXT);
+      else if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
+    },
+  };
 }
 
 /** A form's scrolling body in which a tap outside the focused input hides the keyboard. */
