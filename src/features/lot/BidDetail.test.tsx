@@ -146,6 +146,27 @@ describe('BidDetail live price', () => {
     expect(socket.closedByClient).toBe(true);
   });
 
+  it('after a login made from it, reloads the lot and takes the channel under the new user', async () => {
+    const code = 'QH-L';
+    lots[code] = lotInAuction(code, 30);
+    render(<NavigationHost root={<div>shell</div>} />);
+    open(code);
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
+    expect(FakeSocket.made[0]!.url).toContain(encodeURIComponent(`0_${code}`));
+    FakeSocket.made[0]!.handshake();
+
+    act(() => {
+      Prefs.set('token', 'tok-new');
+      Prefs.set('userId', 30001);
+      bus.emit('loginEvent');
+    });
+    await waitFor(() => expect(detailRequests).toEqual([code, code]));
+    await waitFor(() => expect(liveSockets()).toHaveLength(1));
+    expect(liveSockets()[0]!.url).toContain(encodeURIComponent(`30001_${code}`));
+    // The record shown now marks the new user's own bid.
+    expect(within(screen.getByTestId('bid-records')).getAllByTestId('bid-row')[0]).toHaveTextContent('我');
+  });
+
   it('shows the full bid list in a sheet', async () => {
     lots.QH2 = lotInAuction('QH2', 30, {
       bidRecord: [1, 2, 3, 4, 5].map((n) => ({

@@ -104,6 +104,12 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
 
   useBus('refreshAuctionDetailQuestionList', getQuestionAsList);
   useBus('refreshAuctionDetail', () => void requesetAuctionDetail());
+  // A login made from this page: the joined state, the bid bar, the "我" marks and the channel's name are
+  // the new user's.
+  useBus('loginEvent', () => {
+    void requesetAuctionDetail();
+    getQuestionAsList();
+  });
   // Coming back on top after another lot page took the channel: take it back and catch up.
   const wasTop = useRef(route.isTop);
   useEffect(() => {
