@@ -56,7 +56,8 @@ test('a customer adds, edits and deletes a receiving address', async ({ page }) 
 
   await added.getByRole('button', { name: '编辑地址' }).tap();
   await expect(page.getByText('编辑地址', { exact: true })).toBeVisible();
-  await page.getByLabel('详细地址').fill('长安街2号');
+  // The add form may still be closing underneath; the editor on top is the last one.
+  await page.getByLabel('详细地址').last().fill('长安街2号');
   await page.getByRole('button', { name: '保存地址' }).tap();
   await expect(added).toContainText('长安街2号');
 

@@ -33,7 +33,8 @@ test.describe('tab shell', () => {
   });
 
   test('a 401 reply toasts its message and opens one login page', async ({ page }) => {
-    await openApp(page, { isFirstRun: false, token: 'expired' });
+    // A stored user id: the start-up check of a token without one stays out of this.
+    await openApp(page, { isFirstRun: false, token: 'expired', userId: 20001 });
     await overrideApi(page, 'get', 'msg/getMessageUnreadCount', {
       body: '{"code":401,"message":"登录已过期，请重新登录"}',
     });
