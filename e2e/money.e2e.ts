@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openOrderForm } from './appraisalSteps';
+import { countRequests, openApp } from './support';
 
 let nextPhone = 13700000000 + Math.floor(Math.random() * 90_000_000);
 
@@ -48,6 +49,7 @@ test('a customer adds, edits and deletes a receiving address', async ({ page }) 
   await page.getByRole('switch').tap();
   await page.getByRole('button', { name: '保存地址' }).tap();
   await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByLabel('详细地址')).toHaveCount(0);
 
   const added = list.getByTestId('receiver-row').filter({ hasText: '周一' });
   await expect(added).toContainText('北京市 市辖区 东城区 长安街1号');
@@ -71,4 +73,32 @@ test('a customer adds, edits and deletes a receiving address', async ({ page }) 
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(list.getByTestId('receiver-row')).toHaveCount(2);
   await expect(list.getByTestId('receiver-row').filter({ hasText: '周一' })).toHaveCount(0);
+});
+
+test('a customer buys a membership through WeChat, lands on the records, and the order form shows the member price', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  await logIn(page);
+  const card = page.getByTestId('member-card');
+  await expect(card).toContainText('开通超级会员');
+  await card.getByRole('button', { name: '立即开通' }).tap();
+  await page.getByRole('button', { name: /季卡/ }).tap();
+  await expect(page.getByText(/超级会员3个月/)).toBeVisible();
+  const orders = await countRequests(page, 'member/createMemberOrder');
+
+  await page.getByRole('button', { name: '确认协议并支付' }).tap();
+  await expect(page.getByText('¥ 48', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '确认支付' }).dblclick();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '开通记录' })).toBeVisible();
+  await expect(page.getByTestId('member-record').first()).toContainText('用户开通');
+  await expect(page.getByTestId('member-record').first()).toContainText('3个月');
+  expect(await orders()).toBe(1);
+
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(card).toContainText('超级会员 SVIP');
+  await openOrderForm(page, 'L', 'Longchamp/珑骧');
+  await expect(page.getByTestId('member-discount')).toHaveText('超级会员折扣减¥10.00');
+  await expect(page.getByTestId('order-total')).toHaveText('¥9.99');
 });

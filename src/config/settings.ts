@@ -22,6 +22,7 @@ function uploadHost(host: string): string {
 
 export type PhonePlatform = 'android' | 'ios';
 export type WechatStandinOutcome = 'success' | 'cancel' | 'error';
+export type IapStandinOutcome = 'success' | 'cancel' | 'error' | 'noreceipt';
 
 export const settings = {
   apiBaseUrl: absolute(read('VITE_API_BASE_URL', 'https://api.qinghefang.cn/api/')),
@@ -45,4 +46,5 @@ export const settings = {
   companyLine: read('VITE_COMPANY_LINE', '杭州青禾坊网络科技有限公司 版权所有'),
   platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PhonePlatform,
   wechatStandin: read('VITE_WECHAT_STANDIN', 'success') as WechatStandinOutcome,
+  iapStandin: read('VITE_IAP_STANDIN', 'success') as IapStandinOutcome,
 };

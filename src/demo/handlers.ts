@@ -7,6 +7,7 @@ import { imageHandlers } from './areas/images';
 import { marketHandlers } from './areas/market';
 import { loginHandlers } from './areas/login';
 import { lotHandlers } from './areas/lot';
+import { membershipHandlers } from './areas/membership';
 import { messageHandlers } from './areas/messages';
 import { orderHandlers } from './areas/orders';
 import { payHandlers } from './areas/pay';
@@ -29,4 +30,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...loginHandlers,
   ...payHandlers,
   ...addressHandlers,
+  ...membershipHandlers,
 ];

@@ -52,6 +52,8 @@ export const UserUtil = {
   getUserName: (): string => Prefs.getString(PrefKey.nickname) || '用户登录',
   getNickName: (): string => Prefs.getString(PrefKey.nickname),
   getAvatar: (): string => Prefs.getString(PrefKey.avatar),
+  /** The avatar to show: the stored key, or the image host's default avatar when there is none. */
+  getUserAvatar: (): string => Prefs.getString(PrefKey.avatar) || DEFAULT_AVATAR_KEY,
   getGender: (): string => Prefs.getString(PrefKey.gender),
   getIntro: (): string => Prefs.getString(PrefKey.intro),
   getAppraiserName: (): string => Prefs.getString(PrefKey.appraiserName),

@@ -21,6 +21,8 @@ interface PayableRecord {
   readonly amountFen: number;
   /** Only deposits and top-ups land in the deposit account. */
   readonly intoDeposit: boolean;
+  /** What else the payment does on the server (a membership granted). */
+  readonly onPaid?: () => void;
   paid: boolean;
 }
 
@@ -56,6 +58,7 @@ onWechatResponse((response) => {
   if (!record) return;
   record.paid = true;
   if (record.intoDeposit) accountOf(record.userId).available += record.amountFen;
+  record.onPaid?.();
 });
 
 type Handler = (user: DemoUser, request: Record<string, unknown>) => ReturnType<typeof ok>;
@@ -71,17 +74,29 @@ function signedIn(path: string, handle: Handler) {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const autoBidKey = (user: DemoUser, code: string) => `${user.userId}_${code}`;
 
-function createPayable(user: DemoUser, amountFen: number, intoDeposit: boolean) {
-  if (!(amountFen > 0) || !Number.isInteger(amountFen)) return fail('支付金额错误');
+/** Adds a record the WeChat stand-in can pay, `onPaid` running when it is paid; its id, or null for a bad amount. */
+export function addPayable(
+  user: DemoUser,
+  amountFen: number,
+  intoDeposit: boolean,
+  onPaid?: () => void,
+): number | null {
+  if (!(amountFen > 0) || !Number.isInteger(amountFen)) return null;
   const record: PayableRecord = {
     id: nextRecordId++,
     userId: user.userId,
     amountFen,
     intoDeposit,
+    onPaid,
     paid: false,
   };
   payables.push(record);
-  return ok({ id: record.id, amount: amountFen, status: 'WAIT_PAY' });
+  return record.id;
+}
+
+function createPayable(user: DemoUser, amountFen: number, intoDeposit: boolean) {
+  const id = addPayable(user, amountFen, intoDeposit);
+  return id === null ? fail('支付金额错误') : ok({ id, amount: amountFen, status: 'WAIT_PAY' });
 }
 
 /** A question or an answer by id, with the list that holds it. */
@@ -169,8 +184,6 @@ export const biddingHandlers = [
   ),
   signedIn('wallet/createEnsurePay', (user, { amount }) => createPayable(user, num(amount), true)),
   signedIn('wallet/createAuctionPay', (user, { amount }) => createPayable(user, num(amount), false)),
-  // The membership packages are priced by their own area; the demo charges one package price.
-  signedIn('member/createMemberOrder', (user) => createPayable(user, 19_800, false)),
 
   signedIn('auction/question', (user, { auctionCode, context, images }) => {
     const code = text(auctionCode);

@@ -6,6 +6,7 @@ import { contactHelp } from '../../components/ContactDialog';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus } from '../../platform/navigation';
+import { MemberCard } from '../membership/MemberCard';
 import { loadUserInfo } from './api';
 import './mine.css';
 
@@ -53,6 +54,9 @@ export default function MinePage() {
           </button>
         )}
       </section>
+      <div className="qm-mine-member">
+        <MemberCard />
+      </div>
       <button type="button" className="qm-mine-entry" onClick={() => void contactHelp()}>
         联系客服
       </button>

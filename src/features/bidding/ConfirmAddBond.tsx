@@ -17,7 +17,7 @@ import { wholeFen } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
 
 const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));
-const MemberRenewRecordPage = lazy(() => import('./MemberRenewRecordPage'));
+const MemberRenewRecordPage = lazy(() => import('../membership/MemberRenewRecordPage'));
 
 export interface ConfirmAddBondProps {
   /** The sum to pay, fen; an amount made from yuan × 100 is taken to whole fen. */
@@ -87,6 +87,9 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
         onPaid: () => {
           popToFirst();
           void push(<MemberRenewRecordPage />);
+          // The server has granted the level: the me tab reloads the profile, so the card and the member
+          // prices show it at once.
+          bus.emit(BusEventName.refreshAllCountData);
         },
       };
     default:

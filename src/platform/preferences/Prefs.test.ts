@@ -23,6 +23,18 @@ describe('the device store', () => {
     expect(Prefs.getString('token')).toBe('tok-secret');
   });
 
+  it('keeps the purchase receipt and its transaction id in the secure store too', async () => {
+    Prefs.set('transactionReceipt', 'receipt-secret');
+    Prefs.set('transactionId', '1000000123');
+    await Prefs.flush();
+
+    expect(JSON.stringify(await Preferences.keys())).not.toMatch(/transaction/);
+    expect(await SecureStorage.get('transactionReceipt')).toBe('receipt-secret');
+    expect(await SecureStorage.get('transactionId')).toBe('1000000123');
+    await Prefs.load(capacitorBackend);
+    expect(Prefs.getString('transactionId')).toBe('1000000123');
+  });
+
   it('a logout clears both stores', async () => {
     Prefs.set('token', 'tok-secret');
     Prefs.set('userId', 31);

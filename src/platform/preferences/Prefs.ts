@@ -12,7 +12,7 @@ export interface PrefsBackend {
 }
 
 // Keys kept in the Keychain / Keystore instead of the plain preferences file.
-const SECRET_KEYS = new Set(['token', 'transactionReceipt']);
+const SECRET_KEYS = new Set(['token', 'transactionReceipt', 'transactionId']);
 
 const SECURE_PREFIX = 'qhf_';
 
