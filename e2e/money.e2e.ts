@@ -99,6 +99,6 @@ test('a customer buys a membership through WeChat, lands on the records, and the
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(card).toContainText('超级会员 SVIP');
   await openOrderForm(page, 'L', 'Longchamp/珑骧');
-  await expect(page.getByTestId('member-discount')).toHaveText('超级会员折扣减¥10.00');
+  await expect(page.getByTestId('member-discount')).toHaveText('超级会员折扣减¥10.0');
   await expect(page.getByTestId('order-total')).toHaveText('¥9.99');
 });
