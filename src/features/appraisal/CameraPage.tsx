@@ -1,24 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type MouseEvent,
-  type PointerEvent,
-} from 'react';
+import { useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
-import {
-  CameraController,
-  CameraError,
-  availableCameras,
-  type CameraDescription,
-} from '../../platform/camera/CameraController';
-import { onAppLifecycle } from '../../platform/camera/appLifecycle';
+import { fingerSpread as spread, useLiveCamera } from '../../platform/camera/useLiveCamera';
 import { pop } from '../../platform/navigation';
-import { overlay } from '../../platform/overlay';
 import {
   type CameraMode,
   cameraReducer,
@@ -27,7 +11,6 @@ import {
   initialCameraState,
   isPreviewing,
   isReviewing,
-  pinchZoom,
   showsDone,
 } from './cameraState';
 import { useObjectUrls } from '../../components/useObjectUrls';
@@ -41,10 +24,6 @@ export interface CameraPageProps {
 const icon = (name: string) => assetUrl(`images/camera1/${name}.png`);
 
 type Points = Map<number, { x: number; y: number }>;
-const spread = (points: Points) => {
-  const [a, b] = [...points.values()];
-  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-};
 
 /** A previewed shot that a pinch enlarges (1× to 4×) and one finger then moves. */
 function ZoomableImage({ src }: { src: string }) {
@@ -102,87 +81,12 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
   const reducer = useMemo(() => cameraReducer<File>(mode), [mode]);
   const [state, dispatch] = useReducer(reducer, undefined, initialCameraState<File>);
   const urlOf = useObjectUrls();
-  const video = useRef<HTMLVideoElement>(null);
-  const controller = useRef<CameraController | null>(null);
-  const [isReady, setReady] = useState(false);
-  // No camera, or it would not start: the viewfinder says so and offers another try.
-  const [isUnavailable, setUnavailable] = useState(false);
-  const camera = useRef<CameraDescription | null>(null);
-  const setupRound = useRef(0);
-  const zoom = useRef({ current: 1, base: 1, spread: 0 });
-  const pointers = useRef<Points>(new Map());
-
-  const release = useCallback(() => {
-    setupRound.current += 1;
-    controller.current?.dispose();
-    controller.current = null;
-    setReady(false);
-  }, []);
-
-  const onNewCameraSelected = useCallback(
-    async (selected: CameraDescription) => {
-      release();
-      setUnavailable(false);
-      const round = setupRound.current;
-      const next = new CameraController(selected, { flashOff: mode === 'single' });
-      controller.current = next;
-      try {
-        await next.initialize();
-      } catch (error) {
-        if (round !== setupRound.current) return;
-        if (error instanceof CameraError) overlay.toast(`Error: ${error.code}\n${error.description}`);
-        setUnavailable(true);
-        return;
-      }
-      // A release (closing, going to the background) while this set-up ran wins over it.
-      if (round !== setupRound.current || !video.current) return;
-      zoom.current = { current: 1, base: 1, spread: 0 };
-      video.current.srcObject = next.stream;
-      await video.current.play().catch(() => {});
-      if (round === setupRound.current) setReady(next.isInitialized);
-    },
-    [mode, release],
-  );
-
-  /** Asks for the camera list (again after a failure) and sets up the first camera. */
-  const openFirstCamera = useCallback(async () => {
-    const round = setupRound.current;
-    setUnavailable(false);
-    const cameras = await availableCameras().catch((): CameraDescription[] => []);
-    // Closed meanwhile.
-    if (round !== setupRound.current) return;
-    camera.current = cameras[0] ?? null;
-    if (camera.current) void onNewCameraSelected(camera.current);
-    else setUnavailable(true);
-  }, [onNewCameraSelected]);
-
-  useEffect(() => {
-    let releasedInBackground = false;
-    void openFirstCamera();
-    // Both pages give the camera up in the background and take it again on return.
-    const stopListening = onAppLifecycle((isActive) => {
-      if (!isActive && controller.current?.isInitialized) {
-        release();
-        releasedInBackground = true;
-      } else if (isActive && releasedInBackground && camera.current) {
-        releasedInBackground = false;
-        void onNewCameraSelected(camera.current);
-      }
-    });
-    return () => {
-      stopListening();
-      release();
-    };
-  }, [openFirstCamera, onNewCameraSelected, release]);
+  const camera = useLiveCamera({ flashOff: mode === 'single' });
+  const { isReady, isUnavailable } = camera;
 
   const takePicture = async () => {
-    const camera = controller.current;
-    if (!camera || !video.current) return;
-    try {
-      dispatch({ type: 'shot', file: await camera.takePicture(video.current) });
-    } catch {
-      // A failed or overlapping capture changes nothing.
-    }
+    const file = await camera.takePicture();
+    if (file) dispatch({ type: 'shot', file });
   };
 
   const onCentre = () => {
@@ -195,41 +99,6 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
   const finish = () => {
     onPhotos([...state.shots]);
     pop();
-  };
-
-  const pointerDown = (event: PointerEvent) => {
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    // A pinch starts from the zoom it finds.
-    if (pointers.current.size === 2)
-      zoom.current = { ...zoom.current, base: zoom.current.current, spread: spread(pointers.current) };
-  };
-  const pointerMove = (event: PointerEvent) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const camera = controller.current;
-    if (!camera || zoom.current.spread === 0) return;
-    const next = pinchZoom(
-      zoom.current.base,
-      spread(pointers.current) / zoom.current.spread,
-      pointers.current.size,
-      {
-        min: camera.minZoom,
-        max: camera.maxZoom,
-      },
-    );
-    if (next === null) return;
-    zoom.current.current = next;
-    void camera.setZoomLevel(next);
-  };
-  const pointerUp = (event: PointerEvent) => {
-    pointers.current.delete(event.pointerId);
-  };
-  const onViewFinderTap = (event: MouseEvent<HTMLVideoElement>) => {
-    const camera = controller.current;
-    if (!camera) return;
-    // The box is enlarged evenly about its centre, so fractions of the drawn box equal those of the preview.
-    const box = event.currentTarget.getBoundingClientRect();
-    void camera.setFocusPoint((event.clientX - box.left) / box.width, (event.clientY - box.top) / box.height);
   };
 
   const previewed = state.previewIndex === null ? null : state.shots[state.previewIndex];
@@ -250,27 +119,21 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
           )}
         </div>
       </header>
-      <div
-        className="qm-camera-finder"
-        onPointerDown={pointerDown}
-        onPointerMove={pointerMove}
-        onPointerUp={pointerUp}
-        onPointerCancel={pointerUp}
-      >
+      <div className="qm-camera-finder" {...camera.pointerHandlers}>
         <video
-          ref={video}
+          ref={camera.videoRef}
           className="qm-camera-video"
           data-testid="camera-preview"
           data-ready={isReady || undefined}
           muted
           playsInline
           style={{ visibility: isReady ? 'visible' : 'hidden' }}
-          onClick={onViewFinderTap}
+          onClick={camera.onViewFinderTap}
         />
         {isUnavailable && !previewed && (
           <div className="qm-camera-unavailable" role="alert">
             <span>相机无法使用</span>
-            <button type="button" onClick={() => void openFirstCamera()}>
+            <button type="button" onClick={camera.retry}>
               重试
             </button>
           </div>

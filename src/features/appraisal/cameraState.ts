@@ -70,13 +70,5 @@ export function cameraTitle(state: CameraState<unknown>): string {
 
 export const showsDone = (state: CameraState<unknown>): boolean => !isReviewing(state);
 
-/** The zoom of a pinch: only with exactly two fingers down, kept within the camera's limits. */
-export function pinchZoom(
-  baseZoom: number,
-  scale: number,
-  pointers: number,
-  limits: { readonly min: number; readonly max: number },
-): number | null {
-  if (pointers !== 2 || !Number.isFinite(scale)) return null;
-  return Math.min(limits.max, Math.max(limits.min, baseZoom * scale));
-}
+// The pinch rule is the camera layer's own; kept here for the pages that read it with the camera states.
+export { pinchZoom } from '../../platform/camera/useLiveCamera';

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../config/assets';
 import { dh } from '../../config/frame';
-import { closeRoute, useRoute } from '../../platform/navigation';
+import { useCloseSelf } from '../../platform/navigation';
 import './bidding.css';
 
-/** Closes the route this component is drawn in, whichever route is on top by then. */
-export function useCloseSelf(): () => void {
-  const { id } = useRoute();
-  return () => closeRoute(id);
-}
+export { useCloseSelf };
 
 /** A deposit or payment sheet: a share of the 812-high screen, a centred title and a close icon. */
 export function PaySheet({

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { bus, type BusListener } from '../../core/bus/EventBus';
 import type { BusEventName } from '../../core/bus/BusEventName';
+import { closeRoute } from './navigator';
+import { useRoute } from './RouteContext';
 
 /** Listens to a bus name from mount to teardown, removing exactly the listener it added. */
 export function useBus(name: BusEventName, listener: BusListener): void {
@@ -70,4 +72,10 @@ export function useOpenOnce(): (open: () => Promise<unknown>) => void {
       () => (isOpen.current = false),
     );
   }, []);
+}
+
+/** Closes the route this component is drawn in, whichever route is on top by then. */
+export function useCloseSelf(): () => void {
+  const { id } = useRoute();
+  return useCallback(() => closeRoute(id), [id]);
 }
