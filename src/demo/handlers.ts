@@ -11,11 +11,14 @@ import { membershipHandlers } from './areas/membership';
 import { messageHandlers } from './areas/messages';
 import { orderHandlers } from './areas/orders';
 import { payHandlers } from './areas/pay';
+import { publishHandlers } from './areas/publish';
 import { uploadHandlers } from './areas/upload';
 import { userHandlers } from './areas/user';
 
 /** Every area's handlers; each area of the app adds its module here. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  // Ahead of the market's lot handlers: it answers for the sellers' own lots and passes on the rest.
+  ...publishHandlers,
   ...userHandlers,
   ...messageHandlers,
   ...imageHandlers,

@@ -41,8 +41,13 @@ function accountOf(userId: number): DepositAccount {
   return account;
 }
 
+/** The available part of the user's deposit account, fen. */
+export function availableDeposit(userId: number): number {
+  return accountOf(userId).available;
+}
+
 /** Moves a deposit from the available balance to the frozen part; false when the balance is short. */
-function freezeDeposit(userId: number, amountFen: number): boolean {
+export function freezeDeposit(userId: number, amountFen: number): boolean {
   const account = accountOf(userId);
   if (account.available < amountFen) return false;
   account.available -= amountFen;

@@ -198,8 +198,24 @@ export function lotJson(lot: DemoLot, now: number = Date.now()): DemoJson {
   return { ...fields, remainingTime: Math.max(0, Math.trunc((deadline - now) / 1000)) };
 }
 
+const KIND_ICONS: Readonly<Record<string, string>> = {
+  衣帽: 'demo/appraisal-kind-yimao.png',
+  箱包: 'demo/appraisal-kind-xiangbao.png',
+  鞋履: 'demo/appraisal-kind-xielv.png',
+  饰品: 'demo/appraisal-kind-shipin.png',
+  腰带: 'demo/appraisal-kind-yaodai.png',
+};
+
+/** The seller deposit of a lot, fen, by its category: 200 yuan for bags, 100 yuan for the rest. */
+export const sellerDepositOf = (kind: string): number => (kind === '箱包' ? 20_000 : 10_000);
+
 export const kindOptions = (): DemoJson =>
-  kindList.map((kind) => ({ id: Number(String(kind.id)), name: String(kind.name), img: String(kind.img) }));
+  kindList.map((kind) => ({
+    id: Number(String(kind.id)),
+    name: String(kind.name),
+    img: KIND_ICONS[String(kind.name)] ?? String(kind.img),
+    ensureAmount: sellerDepositOf(String(kind.name)),
+  }));
 
 export const timeOptions = [
   { code: 'LATEST_POST', value: '最新发布' },

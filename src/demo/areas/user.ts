@@ -7,8 +7,4 @@ export const userHandlers = [
     const user = sessionUser(request);
     return user ? ok({ id: user.userId, ...user }) : NOT_LOGGED_IN();
   }),
-  http.post(api('user/isSettleIn'), ({ request }) => {
-    const user = sessionUser(request);
-    return user ? ok({ isSettleIn: 1, ensureAmount: 50000 }) : NOT_LOGGED_IN();
-  }),
 ];

@@ -21,6 +21,17 @@ function Avatar() {
   return <NetImage imageKey={key} thumbnail={300} className="qm-mine-avatar" />;
 }
 
+const LOT_ENTRIES = ['我发布的', '合作入驻'] as const;
+
+/** The user's lots and joining as a seller, once logged in; their pages load with the publishing area. */
+function openLotEntry(entry: (typeof LOT_ENTRIES)[number]): void {
+  if (!UserUtil.isLogin()) {
+    void AppRouter.gotoLogin();
+    return;
+  }
+  void import('../publish/mineEntries').then((entries) => entries.openMineLotEntry(entry));
+}
+
 /** The me tab: the signed-in user's name, or the way to log in. */
 export default function MinePage() {
   const alive = useAlive();
@@ -70,6 +81,15 @@ export default function MinePage() {
           >
             地址管理
           </button>
+        </div>
+      )}
+      {UserUtil.isLogin() && (
+        <div className="qm-mine-entries">
+          {LOT_ENTRIES.map((entry) => (
+            <button key={entry} type="button" className="qm-mine-entry" onClick={() => openLotEntry(entry)}>
+              {entry}
+            </button>
+          ))}
         </div>
       )}
     </div>

@@ -16,7 +16,7 @@ import { useInFlightGuard } from '../../components/inFlight';
 import { wholeFen } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
 
-const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));
+const AuctionPubSuccessPage = lazy(() => import('../publish/AuctionPubSuccessPage'));
 const MemberRenewRecordPage = lazy(() => import('../membership/MemberRenewRecordPage'));
 
 export interface ConfirmAddBondProps {
@@ -78,6 +78,7 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
               pop();
               void push(<AuctionPubSuccessPage mode="push" />);
               bus.emit(BusEventName.refreshAuctionList);
+              bus.emit(BusEventName.refreshMyPublishList);
             })
             .catch(() => undefined),
       };

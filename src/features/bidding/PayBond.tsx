@@ -13,7 +13,7 @@ import { PaySheet, useCloseSelf } from './sheetParts';
 
 const AddBond = lazy(() => import('./AddBond'));
 const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
-const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));
+const AuctionPubSuccessPage = lazy(() => import('../publish/AuctionPubSuccessPage'));
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** The deposit rules among the hosted documents. */

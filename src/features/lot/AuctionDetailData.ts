@@ -40,7 +40,7 @@ function readWithShapes<F extends StrictTable>(
   return readStrict(json, fields, entity);
 }
 
-// The 55 keys of "auction/detail" in the order the server's record declares them.
+// The keys of "auction/detail" in the order the server's record declares them.
 const detailFields = {
   id: 'id',
   code: 'String',
@@ -97,6 +97,8 @@ const detailFields = {
   appraiseTime: 'String',
   imageFixAdvice: 'any',
   auctionAppraiseImages: 'any',
+  // The seller's choice of the platform's valuation guarantee, sent back unchanged by a photo fix.
+  isUndertake: 'bool',
 } as const;
 
 const detailShapes: Readonly<Record<string, Shape>> = {

@@ -1,25 +1,111 @@
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { assetUrl } from '../../config/assets';
-import { dp } from '../../config/frame';
-import { pop } from '../../platform/navigation';
+import { dh } from '../../config/frame';
+import { NetImage } from '../../components/NetImage';
+import { RightPointBtn } from '../../components/RightPointBtn';
+import type { kindData } from '../../core/entities/kindData';
+import { push, useAlive, useCloseSelf } from '../../platform/navigation';
+import { getAuctionSelectData, isSettleIn } from './api';
+import { openBidPub } from './BidPub';
+import './publish.css';
 
+const ApplyJoin = lazy(() => import('./ApplyJoin'));
+
+type Check = 'checking' | 'settled' | 'failed';
+
+/** Opens the publish chooser in its bottom sheet. */
+export function openBidSheet(): void {
+  void push(<BidSheet />, { kind: 'sheet', radius: 15 });
+}
+
+/**
+ * "选择品类": the categories a seller may publish in. A category opens the lot form only once the server has
+ * said the user is a seller; a user who is not is sent to join first.
+ */
 export default function BidSheet() {
+  const alive = useAlive();
+  const close = useCloseSelf();
+  const [check, setCheck] = useState<Check>('checking');
+  const [kindList, setKindList] = useState<kindData[] | null>(null);
+  const [hasKindsFailed, setKindsFailed] = useState(false);
+
+  const _requestIsJoined = useCallback(() => {
+    setCheck('checking');
+    alive(isSettleIn()).then(
+      (status) => {
+        if (status === null) setCheck('failed');
+        else if (status.isSettleIn) setCheck('settled');
+        else {
+          close();
+          void push(<ApplyJoin />);
+        }
+      },
+      () => setCheck('failed'),
+    );
+  }, [alive, close]);
+
+  const loadKinds = useCallback(() => {
+    setKindsFailed(false);
+    alive(getAuctionSelectData()).then(
+      (kinds) => {
+        if (kinds === null) setKindsFailed(true);
+        else setKindList(kinds);
+      },
+      () => setKindsFailed(true),
+    );
+  }, [alive]);
+
+  useEffect(() => {
+    _requestIsJoined();
+    loadKinds();
+    // Both start once, together, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _modalSheet = (kind: kindData) => {
+    close();
+    openBidPub({ ensureAmount: kind.ensureAmount ?? 0, kind: kind.name ?? '', mode: null, prefill: null });
+  };
+
   return (
-    <div style={{ padding: `0 ${dp(16)} calc(${dp(24)} + env(safe-area-inset-bottom))`, minHeight: dp(200) }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: dp(52) }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: dp(16), fontWeight: 600, color: '#223263' }}>选择品类</h2>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => pop()}
-          style={{ width: dp(28), height: dp(28), padding: dp(4), border: 'none', background: 'none' }}
-        >
-          <img
-            src={assetUrl('images/icons1/closeIcon.png')}
-            alt=""
-            style={{ display: 'block', width: '100%' }}
-          />
+    <div className="pub-sheet" style={{ height: dh(812 * 0.9) }} data-testid="bid-sheet">
+      <header className="pub-sheet-head">
+        <h2>选择品类</h2>
+        <button type="button" className="pub-close" aria-label="关闭" onClick={close}>
+          <img src={assetUrl('images/icons1/closeIcon.png')} alt="" />
         </button>
       </header>
+      {check === 'failed' && (
+        <div className="pub-notice" role="alert">
+          <span>入驻状态查询失败</span>
+          <button type="button" onClick={_requestIsJoined}>
+            重试
+          </button>
+        </div>
+      )}
+      <div className="pub-sheet-list">
+        {kindList?.map((kind, index) => (
+          <button
+            key={index}
+            type="button"
+            className="pub-kind-row"
+            aria-disabled={check !== 'settled' || undefined}
+            onClick={() => check === 'settled' && _modalSheet(kind)}
+          >
+            <NetImage imageKey={kind.img ?? ''} className="pub-kind-icon" fit="cover" alt="" />
+            <span className="pub-kind-name">{kind.name ?? ''}</span>
+            <RightPointBtn color="#B1BAD8" size={18} />
+          </button>
+        ))}
+        {hasKindsFailed && (
+          <div className="pub-notice" role="alert">
+            <span>品类加载失败</span>
+            <button type="button" onClick={loadKinds}>
+              重试
+            </button>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

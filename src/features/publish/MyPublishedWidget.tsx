@@ -1,0 +1,183 @@
+import { lazy, memo, useRef } from 'react';
+import { assetUrl } from '../../config/assets';
+import { NetImage } from '../../components/NetImage';
+import type { CountdownMap } from '../../components/countdown/CountdownMap';
+import { useCountdown } from '../../components/countdown/useCountdown';
+import { useInFlightGuard } from '../../components/inFlight';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { wholeYuanFromFen } from '../../core/format/numberFormat';
+import { getFinessTranChinese } from '../../core/status/AuctionStatus';
+import { payTypeStatus } from '../../core/status/clientEnums';
+import { push } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay';
+import { _requestcancelAuction } from './api';
+import { openBidPub } from './BidPub';
+import type { MyPublishListData } from './MyPublishListData';
+import {
+  closeNote,
+  countdownText,
+  depositText,
+  durationText,
+  opensDetail,
+  prefillOf,
+  publishedView,
+  type RightButton,
+} from './publishedCard';
+import { log } from '../../config/log';
+
+const PayBond = lazy(() => import('../bidding/PayBond'));
+const WebViewPage = lazy(() => import('../legal/WebViewPage'));
+const EditAuctionInfoPage = lazy(() => import('./EditAuctionInfoPage'));
+const BidDetail = lazy(() => import('../lot/BidDetail'));
+
+/** The review rules among the hosted documents. */
+const REVIEW_RULES = 8;
+
+export interface MyPublishedWidgetProps {
+  data: MyPublishListData;
+  countdowns: CountdownMap;
+  position: number;
+}
+
+/** One of the seller's lots: its state and countdown, the lot, why it closed, and what can be done with it. */
+export const MyPublishedWidget = memo(function MyPublishedWidget({
+  data,
+  countdowns,
+  position,
+}: MyPublishedWidgetProps) {
+  const ref = useRef<HTMLElement>(null);
+  useCountdown(countdowns, position, ref);
+  const cancel = useInFlightGuard();
+  const pay = useInFlightGuard();
+  const view = publishedView(data.status);
+  const cover = (data.image ?? '').split(',')[0] ?? '';
+  const duration = durationText(data.durationTime);
+
+  const _requestcancelAuctionTap = () =>
+    cancel.run(async () => {
+      if (!(await _requestcancelAuction(data.code ?? ''))) return;
+      overlay.toast('已取消');
+      bus.emit(BusEventName.refreshMyPublishList);
+    });
+
+  const _modalSheet = (mode: 'edit' | null) =>
+    openBidPub({
+      ensureAmount: data.kindEnsureAmount ?? 0,
+      kind: data.kind ?? '',
+      mode,
+      prefill: prefillOf(data),
+    });
+
+  const right: Record<RightButton, () => void> = {
+    继续缴纳: () =>
+      // The sheet is the action in flight: taps wait until it has closed.
+      pay.run(async () => {
+        await push(
+          <PayBond
+            amount={data.kindEnsureAmount ?? 0}
+            code={data.code ?? ''}
+            payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY}
+          />,
+          { kind: 'sheet', radius: 15 },
+        );
+      }),
+    编辑: () => _modalSheet('edit'),
+    重新上架: () => _modalSheet(null),
+    修改上架: () => {
+      log('信息修改');
+      void push(<EditAuctionInfoPage code={data.code ?? ''} kind={data.kind ?? ''} />);
+    },
+  };
+
+  const onTap = () => {
+    if (!opensDetail(data.status)) {
+      log('不挑');
+      return;
+    }
+    log('跳详情', data.code);
+    void push(<BidDetail id={data.id ?? ''} code={data.code ?? ''} userId={data.userId ?? 0} />);
+  };
+
+  return (
+    <article
+      ref={ref}
+      className="pub-lot-card"
+      data-testid="published-lot"
+      data-lot-code={data.code ?? undefined}
+      data-status={data.status ?? undefined}
+      onClick={onTap}
+    >
+      <div className="pub-lot-state">
+        <span style={{ color: view.labelColor }}>{view.label}</span>
+        {view.group === 1 && (
+          <span className="pub-lot-sub">
+            剩余<em>{countdownText(data.remainEnsureTime)}</em>缴纳保证金即将超时
+          </span>
+        )}
+        {view.group === 2 && <span className="pub-lot-sub">审核通过后立即上架</span>}
+        {view.group === 3 && (
+          <span className="pub-lot-sub">
+            距售卖结束仅剩 <em>{countdownText(data.remainingTime)}</em>
+          </span>
+        )}
+        {view.group === 5 && (
+          <button
+            type="button"
+            className="pub-lot-rules"
+            onClick={(event) => {
+              event.stopPropagation();
+              void push(<WebViewPage type={REVIEW_RULES} />);
+            }}
+          >
+            审核规则
+            <img src={assetUrl('images/home1/tipIcon.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className="pub-lot-main">
+        <NetImage imageKey={cover} thumbnail={300} className="pub-lot-cover" />
+        <div className="pub-lot-facts">
+          <span className="pub-lot-title">{data.title ?? data.remark ?? ''}</span>
+          <span className="pub-lot-brand">
+            {data.brand ?? '暂无品牌'}
+            <i />
+            {getFinessTranChinese(data.fineness ?? '')}
+          </span>
+          {data.fineness ? (
+            <span className="pub-lot-price">当前价 ¥{wholeYuanFromFen(data.currentPrice ?? 0)}</span>
+          ) : (
+            <span className="pub-lot-grey">{data.isUndertake === true ? '需要估价' : '无需估价'}</span>
+          )}
+          <span className="pub-lot-grey">拍卖时长为{duration}</span>
+        </div>
+      </div>
+      {view.group === 5 && (
+        <div className="pub-lot-note">
+          <img src={assetUrl('images/home1/attentionIcon.png')} alt="" />
+          <span>{closeNote(data)}</span>
+        </div>
+      )}
+      {view.group === 1 && <div className="pub-lot-deposit">{depositText(data.kindEnsureAmount)}</div>}
+      {(view.left || view.right) && (
+        <div className="pub-lot-buttons" onClick={(event) => event.stopPropagation()}>
+          {view.left && (
+            <button
+              type="button"
+              className="pub-outline-btn"
+              aria-disabled={cancel.isBusy || undefined}
+              onClick={_requestcancelAuctionTap}
+            >
+              {view.left}
+            </button>
+          )}
+          {view.right && (
+            <button type="button" className="pub-filled-btn" onClick={right[view.right]}>
+              {view.right}
+            </button>
+          )}
+        </div>
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,228 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, delay, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
+import { settings } from '../../config/settings';
+import { PaySuccessBroadcast } from '../../app/PaySuccessBroadcast';
+import { biddingHandlers } from '../../demo/areas/bidding';
+import { lotHandlers } from '../../demo/areas/lot';
+import { marketHandlers } from '../../demo/areas/market';
+import { payHandlers } from '../../demo/areas/pay';
+import { SELLER_MOBILE, publishHandlers } from '../../demo/areas/publish';
+import { uploadHandlers, uploadUrl } from '../../demo/areas/upload';
+import { api, fail, ok } from '../../demo/envelope';
+import { openSession, userByMobile } from '../../demo/state';
+import { DioUtils } from '../../net/DioUtils';
+import { NavigationHost, push } from '../../platform/navigation';
+import { resetNavigation } from '../../platform/navigation/navigator';
+import { overlay } from '../../platform/overlay/overlay';
+import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
+import { setupMswServer } from '../../test/msw';
+import { deliverWechatResponse } from '../../platform/wechat/wechat';
+import type { AuctionTakePhotosProps } from './AuctionTakePhotos';
+import ApplyJoin from './ApplyJoin';
+import BidSheet from './BidSheet';
+import { finishedSlots, initialTakePhotos, takePhotosReducer } from './takePhotosState';
+
+// The guided camera stands in as a seller who shoots every slot in turn and taps "完成".
+vi.mock('./AuctionTakePhotos', () => ({
+  default: function FakeCamera({ callback, slots, requiredCount }: AuctionTakePhotosProps) {
+    useEffect(() => {
+      let state = initialTakePhotos(slots);
+      for (let n = 0; n < requiredCount; n++) {
+        state = takePhotosReducer(state, { type: 'photo', file: new File([`shot ${n}`], `shot-${n}.jpg`) });
+      }
+      callback(finishedSlots(state));
+      void import('../../platform/navigation').then(({ pop }) => pop());
+      // Once, as a seller shoots once.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <div>camera</div>;
+  },
+}));
+vi.mock('../../platform/permissions/permissions', () => ({
+  ensureCameraPermission: async () => true,
+  ensurePhotosPermission: async () => true,
+  requestPhotosPermission: async () => true,
+}));
+
+const server = setupMswServer(
+  ...publishHandlers,
+  ...marketHandlers,
+  ...lotHandlers,
+  ...biddingHandlers,
+  ...payHandlers,
+  ...uploadHandlers,
+);
+DioUtils.initBaseUrl(settings.apiBaseUrl);
+
+let received: Array<{ path: string; body: string }> = [];
+server.events.on('request:start', ({ request }) => {
+  void request
+    .clone()
+    .text()
+    .then((body) => received.push({ path: new URL(request.url).pathname.replace(/^.*\/api\//, ''), body }));
+});
+const bodiesOf = (path: string) =>
+  received
+    .filter((entry) => entry.path === path)
+    .map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
+
+let mobile = 13800000300;
+async function logIn(phone: string) {
+  await Prefs.load(memoryBackend({ token: openSession(userByMobile(phone).mobile) }));
+  DioUtils.instance.refreshToken();
+}
+
+beforeEach(() => {
+  received = [];
+  overlay.dismiss();
+});
+afterEach(() => act(() => resetNavigation()));
+
+async function openForm(user: ReturnType<typeof userEvent.setup>) {
+  render(<NavigationHost root={<div>tab shell</div>} />);
+  act(() => void push(<BidSheet />, { kind: 'sheet' }));
+  const row = await screen.findByRole('button', { name: '箱包' });
+  await waitFor(() => expect(row).not.toHaveAttribute('aria-disabled'));
+  await user.click(row);
+  await screen.findByTestId('bid-pub');
+  await user.type(screen.getByLabelText('拍品信息'), '老花手袋');
+  await user.type(screen.getByLabelText('拍品尺码'), '30cm');
+}
+
+/** Puts answer slowest first, so that they finish in the reverse of the order they were started in (slot order). */
+function reversePuts(): string[] {
+  const started: string[] = [];
+  server.use(
+    http.post(uploadUrl, async ({ request }) => {
+      const form = await request.clone().formData();
+      started.push(String(form.get('key')));
+      await delay(300 - 50 * started.length);
+      return undefined;
+    }),
+  );
+  return started;
+}
+
+describe('publishing a lot', () => {
+  it('sends every key in slot order whatever order the puts finish in, then opens the seller deposit', async () => {
+    await logIn(SELLER_MOBILE);
+    const user = userEvent.setup();
+    const started = reversePuts();
+    await openForm(user);
+    const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
+    expect(submit).toHaveAttribute('aria-disabled');
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    await waitFor(() => expect(screen.getAllByTestId('lot-photo')).toHaveLength(5));
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
+    await user.click(submit);
+    await screen.findByText('缴纳保证金');
+    const [body] = bodiesOf('auction/createAuction');
+    expect(Object.keys(body!)).toEqual(['kind', 'image', 'size', 'durationTime', 'isUndertake', 'remark']);
+    expect(body).toMatchObject({
+      kind: '箱包',
+      size: '30cm',
+      durationTime: 1440,
+      isUndertake: false,
+      remark: '老花手袋',
+    });
+    expect(started).toHaveLength(5);
+    expect(String(body!.image).split(',')).toEqual(started);
+    expect(screen.queryByTestId('bid-pub')).toBeNull();
+  });
+
+  it('shows a failed put on its photo, sends nothing until it is put again, and never fewer keys', async () => {
+    await logIn(SELLER_MOBILE);
+    const user = userEvent.setup();
+    server.use(
+      http.post(uploadUrl, () => HttpResponse.json({ error: 'bad token' }, { status: 401 }), { once: true }),
+    );
+    await openForm(user);
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    const retry = await screen.findByRole('button', { name: '上传失败，点击重试' });
+    expect(screen.getAllByTestId('lot-photo').filter((cell) => cell.dataset.failed)).toHaveLength(1);
+    const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
+    await user.click(submit);
+    expect(bodiesOf('auction/createAuction')).toHaveLength(0);
+    await user.click(retry);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '上传失败，点击重试' })).toBeNull());
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await user.click(submit);
+    await screen.findByText('缴纳保证金');
+    expect(String(bodiesOf('auction/createAuction')[0]!.image).split(',')).toHaveLength(5);
+  });
+
+  it('takes one submit in two seconds', async () => {
+    await logIn(SELLER_MOBILE);
+    const user = userEvent.setup();
+    server.use(http.post(api('auction/createAuction'), () => fail('系统繁忙')));
+    await openForm(user);
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
+    await user.click(submit);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await user.click(submit);
+    await waitFor(() => expect(bodiesOf('auction/createAuction')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await user.click(submit);
+    await waitFor(() => expect(bodiesOf('auction/createAuction')).toHaveLength(2));
+    expect(screen.getByTestId('bid-pub')).toBeInTheDocument();
+  }, 10_000);
+});
+
+describe('the publish chooser', () => {
+  it('lets no category open the form until the seller check has answered, and offers the check again', async () => {
+    await logIn(SELLER_MOBILE);
+    const user = userEvent.setup();
+    server.use(http.post(api('user/isSettleIn'), () => HttpResponse.error(), { once: true }));
+    render(<NavigationHost root={<div>tab shell</div>} />);
+    act(() => void push(<BidSheet />, { kind: 'sheet' }));
+    const row = await screen.findByRole('button', { name: '箱包' });
+    await screen.findByText('入驻状态查询失败');
+    await user.click(row);
+    expect(screen.queryByTestId('bid-pub')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(row).not.toHaveAttribute('aria-disabled'));
+    await user.click(row);
+    expect(await screen.findByTestId('bid-pub')).toBeInTheDocument();
+    // The chooser has closed: the form is not stacked on it.
+    await waitFor(() => expect(screen.queryByTestId('bid-sheet')).toBeNull());
+  });
+
+  it('sends a user who is not a seller to join first', async () => {
+    await logIn(String(mobile++));
+    render(<NavigationHost root={<div>tab shell</div>} />);
+    act(() => void push(<BidSheet />, { kind: 'sheet' }));
+    expect(await screen.findByTestId('apply-join')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('bid-sheet')).toBeNull());
+  });
+});
+
+describe('joining as a seller', () => {
+  it('after a paid deposit whose settle-in failed, offers the settle-in again rather than another payment', async () => {
+    await logIn(String(mobile++));
+    const user = userEvent.setup();
+    render(<NavigationHost root={<div>tab shell</div>} />);
+    act(() => void push(<ApplyJoin />));
+    const button = await screen.findByRole('button', { name: '立即预存保证金' });
+    await user.click(button);
+    await user.click(await screen.findByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(bodiesOf('wallet/createEnsurePay')).toEqual([{ amount: 50000 }]));
+    // WeChat reports the payment; the settle-in after it is refused once.
+    server.use(http.post(api('user/settleIn'), () => ok(false), { once: true }));
+    act(() => {
+      deliverWechatResponse({ type: 'pay', errCode: 0 });
+      PaySuccessBroadcast();
+    });
+    await screen.findByRole('button', { name: '立即入驻商家' });
+    expect(screen.getByTestId('apply-join')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '立即入驻商家' }));
+    expect(await screen.findByTestId('join-success')).toBeInTheDocument();
+    expect(bodiesOf('wallet/createEnsurePay')).toHaveLength(1);
+    expect(within(screen.getByTestId('join-success')).getByText('去发布我的第一件拍品')).toBeInTheDocument();
+  });
+});
