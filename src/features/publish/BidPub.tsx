@@ -8,7 +8,7 @@ import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { times, timesVal } from '../../core/format/builtinTables';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { UPLOAD_FAILED_TEXT } from '../../net/PhotoUploader';
+import { UPLOAD_FAILED_TEXT } from '../../components/usePhotoUploader';
 import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission } from '../../platform/permissions/permissions';

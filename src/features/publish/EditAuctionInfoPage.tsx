@@ -10,7 +10,7 @@ import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
-import { UPLOAD_FAILED_TEXT } from '../../net/PhotoUploader';
+import { UPLOAD_FAILED_TEXT } from '../../components/usePhotoUploader';
 import { pickImages } from '../../platform/album/album';
 import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';

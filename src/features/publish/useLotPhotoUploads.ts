@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { usePhotoUploader } from '../../net/PhotoUploader';
+import { usePhotoUploader } from '../../components/usePhotoUploader';
 import { overlay } from '../../platform/overlay';
 
 export interface LotPhotoUploads {
