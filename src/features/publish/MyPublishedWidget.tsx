@@ -9,7 +9,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { _requestcancelAuction } from './api';
 import { openBidPub } from './BidPub';
@@ -49,7 +49,7 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
   const ref = useRef<HTMLElement>(null);
   useCountdown(countdowns, position, ref);
   const cancel = useInFlightGuard();
-  const pay = useInFlightGuard();
+  const openOnce = useOpenOnce();
   const view = publishedView(data.status);
   const cover = (data.image ?? '').split(',')[0] ?? '';
   const duration = durationText(data.durationTime);
@@ -70,18 +70,18 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
     });
 
   const right: Record<RightButton, () => void> = {
+    // Taps while the deposit sheet is up are ignored.
     继续缴纳: () =>
-      // The sheet is the action in flight: taps wait until it has closed.
-      pay.run(async () => {
-        await push(
+      openOnce(() =>
+        push(
           <PayBond
             amount={data.kindEnsureAmount ?? 0}
             code={data.code ?? ''}
             payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY}
           />,
           { kind: 'sheet', radius: 15 },
-        );
-      }),
+        ),
+      ),
     编辑: () => _modalSheet('edit'),
     重新上架: () => _modalSheet(null),
     修改上架: () => {
