@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { dp } from '../config/frame';
 import { pop, useRoute } from '../platform/navigation';
 import { RegularText } from './RegularText';
@@ -8,12 +9,14 @@ export interface CustomAppbarProps {
   title?: string;
   /** The photo viewer's bar: black, white title and icons, no shadow. */
   dark?: boolean;
+  /** Controls at the right end of the bar (a switch, a search icon). */
+  trailing?: ReactNode;
 }
 
 const ICON_COLOR = '#223263';
 
 /** A page's top bar; pages above the tab shell get a back control that pops them. */
-export function CustomAppbar({ title = '', dark = false }: CustomAppbarProps) {
+export function CustomAppbar({ title = '', dark = false, trailing }: CustomAppbarProps) {
   const canGoBack = useRoute().kind !== 'root';
   const iconColor = dark ? '#FFFFFF' : ICON_COLOR;
   return (
@@ -34,7 +37,9 @@ export function CustomAppbar({ title = '', dark = false }: CustomAppbarProps) {
           color={dark ? '#FFFFFF' : undefined}
         />
       </h1>
-      <div className="qhf-appbar-side" />
+      <div className="qhf-appbar-side" data-trailing={trailing ? true : undefined}>
+        {trailing}
+      </div>
     </header>
   );
 }

@@ -2,6 +2,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import { addressHandlers } from './areas/address';
 import { appraisalHandlers } from './areas/appraisal';
 import { auctionOrderHandlers } from './areas/auctionOrders';
+import { appraiserHandlers } from './areas/appraiser';
 import { biddingHandlers } from './areas/bidding';
 import { imageHandlers } from './areas/images';
 import { marketHandlers } from './areas/market';
@@ -29,6 +30,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...biddingHandlers,
   ...appraisalHandlers,
   ...orderHandlers,
+  ...appraiserHandlers,
   ...uploadHandlers,
   ...loginHandlers,
   ...payHandlers,

@@ -13,6 +13,10 @@ export interface DemoUser {
   coins: number;
   vip: string;
   endTime: string;
+  /** An appraiser's own fields: 1 while taking orders, categories and brands joined by ",". */
+  isOnline?: number;
+  kindTags?: string;
+  brandTags?: string;
 }
 
 const users = new Map<string, DemoUser>();
@@ -30,7 +34,16 @@ const PRESETS: Record<string, Partial<DemoUser>> = {
     isAppraiser: 1,
     appraiserName: '周鉴定师',
     appraiserAvatar: 'demo/avatar-2.jpg',
+    intro: '十二年奢品鉴定经验，擅长经典款箱包与五金细节比对。',
+    isOnline: 0,
+    kindTags: '箱包,饰品,腕表',
+    brandTags: 'LOUIS VUITTON,CHANEL,HERMES,DIOR,GUCCI,GOYARD,Cartier,Tiffany & Co.',
   },
+  // Customers of the orders in the appraisers' pool.
+  '13911110001': { userId: 20001, nickname: '禾友·小满', avatar: 'demo/appraisal-avatar-3.png' },
+  '13911110002': { userId: 20002, nickname: '禾友·阿柒', avatar: 'demo/avatar-1.jpg' },
+  '13911110003': { userId: 20003, nickname: '禾友·南风', avatar: 'demo/appraisal-avatar-4.png' },
+  '13911110004': { userId: 20004, nickname: '禾友·桃桃', avatar: 'demo/lot-bidder-2.png' },
 };
 
 export function userByMobile(mobile: string): DemoUser {

@@ -69,11 +69,19 @@ export const UserUtil = {
     Prefs.set(PrefKey.isAppraiser, profile.isAppraiser ?? 0);
     Prefs.set(PrefKey.gender, profile.gender ?? '未知');
     Prefs.set(PrefKey.intro, profile.intro ?? '');
-    Prefs.set(PrefKey.appraiserName, profile.appraiserName ?? 'zuri');
+    // An absent name stays empty: the pages that show it draw their own placeholder.
+    Prefs.set(PrefKey.appraiserName, profile.appraiserName ?? '');
     Prefs.set(PrefKey.appraiserAvatar, profile.appraiserAvatar ?? '');
     Prefs.set(PrefKey.coins, profile.coins ?? 0);
     Prefs.set(PrefKey.vip, profile.vip ?? '');
     Prefs.set(PrefKey.endTime, profile.endTime ?? '');
+  },
+
+  /** The appraiser's own keys, as the appraiser's profile gave them (absent: empty). */
+  saveAppraiserProfile(profile: Pick<StoredProfile, 'appraiserName' | 'appraiserAvatar' | 'intro'>): void {
+    Prefs.set(PrefKey.appraiserName, profile.appraiserName ?? '');
+    Prefs.set(PrefKey.appraiserAvatar, profile.appraiserAvatar ?? '');
+    Prefs.set(PrefKey.intro, profile.intro ?? '');
   },
 
   /** Logout: every key goes, then "isFirstRun" is false again so the privacy dialog stays away. */

@@ -367,3 +367,6 @@ export const appraisalHandlers = [
     return ok(ids.map((id) => orders.get(id) ?? null));
   }),
 ];
+
+// The appraiser's workbench asks for more photos with a reason of its own.
+export { appendReasons as appraisalAppendReasons };

@@ -1,6 +1,7 @@
 import { lazy, useCallback, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { AppRouter } from '../login/AppRouter';
+import { openAppraiserHome } from '../appraiser/openAppraiserHome';
 import { NetImage } from '../../components/NetImage';
 import { contactHelp } from '../../components/ContactDialog';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
@@ -71,7 +72,11 @@ export default function MinePage() {
       <button type="button" className="qm-mine-entry" onClick={() => void contactHelp()}>
         联系客服
       </button>
-      {UserUtil.getIsAppraiser() === 1 && <div className="qm-mine-entry">鉴定师入口</div>}
+      {UserUtil.isLogin() && UserUtil.getIsAppraiser() === 1 && (
+        <button type="button" className="qm-mine-entry" onClick={() => openAppraiserHome()}>
+          鉴定师入口
+        </button>
+      )}
       {UserUtil.isLogin() && (
         <div className="qm-mine-entries">
           <button

@@ -1,0 +1,12 @@
+import { lazy } from 'react';
+import { push } from '../../platform/navigation';
+import { isSignedInAppraiser } from './appraiserGate';
+
+const AppraiserHomePage = lazy(() => import('./AppraiserHomePage'));
+
+/** Opens "鉴定师主页" for a signed-in appraiser; for anybody else it opens nothing (false). */
+export function openAppraiserHome(): boolean {
+  if (!isSignedInAppraiser()) return false;
+  void push(<AppraiserHomePage />);
+  return true;
+}
