@@ -1,40 +1,291 @@
+import { lazy, useCallback, useEffect, useState } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
-import { useAlive, useBus } from '../../platform/navigation/hooks';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { dp } from '../../config/frame';
-import { getMessageUnreadCount } from './api';
+import { NetImage } from '../../components/NetImage';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import {
+  type MessageAuctionListData,
+  firstPhotoKey,
+  isReadMessage,
+} from '../../core/entities/MessageAuctionListData';
+import { MessageListData } from '../../core/entities/MessageListData';
+import { UserUtil } from '../../core/user/UserUtil';
+import { ApiTransportError } from '../../net/DioUtils';
+import { push, useAlive, useBus } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay/overlay';
+import { AppRouter } from '../login/AppRouter';
+import {
+  APPRAISAL_MESSAGES,
+  type MessageKind,
+  SERVICE_NOTICES,
+  deleteMessage,
+  deleteMsgTypeAll,
+  getMessageUnreadCount,
+  messageList,
+  readMessage,
+  readMsgTypeAll,
+} from './api';
+import { auctionMessageRoute } from './auctionMessageRoute';
+import { openAuctionMessage } from './openAuctionMessage';
+import { UnreadCountWidget } from './UnreadCountWidget';
+import { DELETE_FAILED, settled } from './settled';
+import './messages.css';
 
+const AppraiseMessagePage = lazy(() => import('./AppraiseMessagePage'));
+const ServiceMessagePage = lazy(() => import('./ServiceMessagePage'));
+
+function deleteAction(onDelete: () => void) {
+  return [{ key: 'delete', text: '删除消息', color: 'danger', onClick: onDelete }] as const;
+}
+
+interface KindRowProps {
+  icon: string;
+  name: string;
+  time: string | null;
+  text: string | null;
+  count: number | null;
+  onOpen: () => void;
+  onDelete: () => void;
+}
+
+function KindRow({ icon, name, time, text, count, onOpen, onDelete }: KindRowProps) {
+  return (
+    <SwipeAction className="qm-msg-swipe" rightActions={[...deleteAction(onDelete)]}>
+      <button type="button" className="qm-msg-kind" data-testid="message-kind" onClick={onOpen}>
+        <img className="qm-msg-kind-icon" src={assetUrl(icon)} alt="" />
+        <span className="qm-msg-kind-main">
+          <span className="qm-msg-line">
+            <strong className="qm-msg-kind-name">{name}</strong>
+            <span className="qm-msg-time">{time ?? ''}</span>
+          </span>
+          <span className="qm-msg-line">
+            <span className="qm-msg-kind-text">{text ?? ''}</span>
+            <UnreadCountWidget unReadCount={count ?? 0} />
+          </span>
+        </span>
+      </button>
+    </SwipeAction>
+  );
+}
+
+function AuctionMessageRow({
+  message,
+  onOpen,
+  onDelete,
+}: {
+  message: MessageAuctionListData;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const isRead = isReadMessage(message);
+  return (
+    <SwipeAction className="qm-msg-swipe" rightActions={[...deleteAction(onDelete)]}>
+      <button
+        type="button"
+        className="qm-msg-auction"
+        data-testid="auction-message"
+        data-read={isRead || undefined}
+        onClick={onOpen}
+      >
+        <span className="qm-msg-line">
+          <img className="qm-msg-logo" src={assetUrl('images/icons1/logoNew.png')} alt="" />
+          <strong className="qm-msg-app">青禾坊</strong>
+          <span className="qm-msg-time qm-msg-grow">{message.sendTime ?? ''}</span>
+          {!isRead && <span className="qm-msg-dot" data-testid="unread-dot" />}
+          <img className="qm-msg-arrow" src={assetUrl('images/icons1/right.png')} alt="" />
+        </span>
+        <span className="qm-msg-box">
+          <NetImage
+            imageKey={firstPhotoKey(message.photos)}
+            className="qm-msg-thumb"
+            fit="cover"
+            alt=""
+          />
+          <span className="qm-msg-context" data-read={isRead || undefined}>
+            {message.context ?? ''}
+          </span>
+        </span>
+      </button>
+    </SwipeAction>
+  );
+}
+
+const fetchMessages = (() => {
+  // Which reply each first page came from, so the kinds' rows follow the page that is shown.
+  const replies = new WeakMap<readonly MessageAuctionListData[], MessageListData>();
+  const fetchPage = async (_query: null, pageNo: number) => {
+    const reply = await messageList(pageNo);
+    if (reply === null) return null;
+    replies.set(reply.auctionMessages, reply);
+    return reply.auctionMessages;
+  };
+  return { fetchPage, replyOf: (items: readonly MessageAuctionListData[]) => replies.get(items) };
+})();
+
+/** The message tab: the two kinds of messages, then the auction messages, and the unread total for the badge. */
 export default function MessagePageNew() {
   const alive = useAlive();
+  const [isLogin, setIsLogin] = useState(UserUtil.isLogin);
+  const [data, setData] = useState(MessageListData.empty);
+  const list = usePagedList<MessageAuctionListData, null>({
+    fetchPage: fetchMessages.fetchPage,
+    initialQuery: null,
+    loadOnOpen: false,
+  });
+  const { refresh } = list;
 
-  const requestMessageCount = () => {
-    alive(getMessageUnreadCount()).then(
-      (count) => {
-        if (count !== null) bus.emit('updateIconUnreadCount', count);
-      },
+  useEffect(() => {
+    const reply = fetchMessages.replyOf(list.items);
+    if (reply) setData(reply);
+  }, [list.items]);
+
+  const loadList = useCallback(async () => {
+    if (UserUtil.isLogin()) await refresh();
+  }, [refresh]);
+
+  /** Announces the count; true when one arrived. */
+  const fetchCount = useCallback(async () => {
+    try {
+      const count = await alive(getMessageUnreadCount());
+      if (count === null) return false;
+      bus.emit('updateIconUnreadCount', count);
+      return true;
+    } catch (error) {
       // The request wrapper has told the user; the badge keeps its count.
-      () => undefined,
-    );
+      if (!(error instanceof ApiTransportError)) throw error;
+      return false;
+    }
+  }, [alive]);
+
+  const refreshAll = useCallback(async () => {
+    await Promise.all([loadList(), fetchCount()]);
+  }, [loadList, fetchCount]);
+
+  useEffect(() => {
+    void loadList();
+  }, [loadList]);
+
+  useBus('requestMessageCount', () => {
+    setIsLogin(UserUtil.isLogin());
+    void fetchCount().then((arrived) => {
+      if (arrived) void loadList();
+    });
+  });
+  useBus('refresh_messageList', () => void refreshAll());
+  useBus('loginEvent', () => {
+    setIsLogin(true);
+    void refreshAll();
+  });
+
+  const afterDelete = async (work: Promise<boolean>) => {
+    if (await alive(settled(work))) await refreshAll();
+    else overlay.toast(DELETE_FAILED);
   };
 
-  useBus('requestMessageCount', requestMessageCount);
-  useBus('refresh_messageList', requestMessageCount);
+  const readAll = async () => {
+    await alive(settled(readMsgTypeAll()));
+    await refreshAll();
+  };
+
+  const openMessage = (message: MessageAuctionListData) => {
+    if (message.id !== null) {
+      void alive(settled(readMessage(message.id))).then(refreshAll);
+    }
+    openAuctionMessage(auctionMessageRoute(message), {
+      id: message.auctionId ?? '0',
+      code: message.auctionCode ?? '',
+      userId: message.userId ?? 0,
+    });
+  };
+
+  const deleteOne = (message: MessageAuctionListData) => {
+    if (message.id === null) return;
+    void afterDelete(deleteMessage(message.id));
+  };
+
+  const deleteKind = (kind: MessageKind) => void afterDelete(deleteMsgTypeAll(kind));
+
+  const hasAppraiseMessage = data.appraiserNewMsg !== null;
+  const hasServiceMessage = data.serviceNewMsg !== null;
+  const isEmpty = !hasAppraiseMessage && !hasServiceMessage && list.items.length === 0;
+
+  let body;
+  if (!isLogin) {
+    body = (
+      <div className="qm-msg-login">
+        <span>登录后查看消息</span>
+        <button type="button" className="qm-msg-login-button" onClick={() => void AppRouter.gotoLogin()}>
+          去登录
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <RefreshList
+        className="qm-msg-list"
+        testId="message-list"
+        onRefresh={refreshAll}
+        onLoadMore={list.loadMore}
+        hasMore={list.hasMore}
+        generation={list.generation}
+        showFooter={list.items.length > 0}
+      >
+        {isEmpty && list.hasFailed ? (
+          <LoadFailedView onRetry={() => void refreshAll()} />
+        ) : isEmpty ? (
+          list.isSettled && <NoDataWidget />
+        ) : (
+          <>
+            {hasAppraiseMessage && (
+              <KindRow
+                icon="images/member1/appraise-message-img.png"
+                name="鉴别消息"
+                time={data.appraiserNewMsgTime}
+                text={data.appraiserNewMsg}
+                count={data.appraiseMsgUnreadCount}
+                onOpen={() => void push(<AppraiseMessagePage />)}
+                onDelete={() => deleteKind(APPRAISAL_MESSAGES)}
+              />
+            )}
+            {hasServiceMessage && (
+              <KindRow
+                icon="images/member1/service-notice-img.png"
+                name="服务通知"
+                time={data.serviceNewMsgTime}
+                text={data.serviceNewMsg}
+                count={data.serviceMsgUnreadCount}
+                onOpen={() => void push(<ServiceMessagePage />)}
+                onDelete={() => deleteKind(SERVICE_NOTICES)}
+              />
+            )}
+            {list.items.map((message, at) => (
+              <AuctionMessageRow
+                key={message.id ?? `at-${at}`}
+                message={message}
+                onOpen={() => openMessage(message)}
+                onDelete={() => deleteOne(message)}
+              />
+            ))}
+          </>
+        )}
+      </RefreshList>
+    );
+  }
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      <CustomAppbar title="消息" />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#B1BAD8',
-          fontSize: dp(14),
-        }}
-      >
-        暂无消息
+    <div className="qm-msg-page">
+      <div className="qm-msg-bar">
+        <CustomAppbar title="消息" />
+        {isLogin && (
+          <button type="button" className="qm-msg-read-all" aria-label="全部已读" onClick={() => void readAll()}>
+            <img src={assetUrl('images/member1/readAllMsg.png')} alt="" />
+          </button>
+        )}
       </div>
+      {body}
     </div>
   );
 }

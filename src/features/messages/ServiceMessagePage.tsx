@@ -1,0 +1,109 @@
+import { useEffect } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { assetUrl } from '../../config/assets';
+import { bus } from '../../core/bus/EventBus';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { NetImage } from '../../components/NetImage';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { type MessageAuctionListData, firstPhotoKey } from '../../core/entities/MessageAuctionListData';
+import { yuanDoubleText } from '../../core/format/money';
+import { useAlive } from '../../platform/navigation';
+import { overlay } from '../../platform/overlay/overlay';
+import { SERVICE_NOTICES, deleteMessage, getServiceMessageByPage, readMsgTypeAll } from './api';
+import { DELETE_FAILED, settled } from './settled';
+import './messages.css';
+
+/** A notice's amount: "detail" holds fen as digits; anything else counts as none. */
+export function serviceAmountText(detail: string | null): string {
+  const fen = detail !== null && /^[+-]?\d+$/.test(detail) ? Number(detail) : 0;
+  return ` ${yuanDoubleText(fen)}`;
+}
+
+export const tradeOutcome = (status: string | null): string =>
+  status === 'BUYER_CONFIRM_RECEIVE' ? '交易完成' : '交易关闭';
+
+const fetchNotices = (_query: null, pageNo: number) => getServiceMessageByPage(pageNo);
+
+function NoticeCard({ notice }: { notice: MessageAuctionListData }) {
+  const photo = firstPhotoKey(notice.photos);
+  return (
+    <div className="qm-notice" data-testid="service-notice">
+      <div className="qm-notice-head">
+        <strong>{tradeOutcome(notice.status)}</strong>
+        <span className="qm-notice-amount">
+          {notice.subject ?? ''}
+          <span className="qm-notice-yuan">{serviceAmountText(notice.detail)}</span>
+        </span>
+      </div>
+      <div className="qm-notice-body">
+        {photo === '' ? (
+          <img className="qm-notice-thumb" src={assetUrl('images/icons1/placeholdImage.png')} alt="" />
+        ) : (
+          <NetImage imageKey={photo} className="qm-notice-thumb" fit="cover" alt="" />
+        )}
+        <div className="qm-notice-texts">
+          <span className="qm-notice-title">{notice.title ?? notice.orderRemark ?? ''}</span>
+          <span className="qm-notice-context">{notice.context ?? ''}</span>
+          <span className="qm-notice-time">{notice.sendTime ?? ''}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "服务通知": how the user's auction trades ended. Opening it marks them all read. */
+export default function ServiceMessagePage() {
+  const alive = useAlive();
+  const list = usePagedList<MessageAuctionListData, null>({ fetchPage: fetchNotices, initialQuery: null });
+  const { refresh } = list;
+
+  useEffect(() => {
+    // The message centre refreshes its row and counts whatever the marking answered, even after this page closed.
+    void settled(readMsgTypeAll(SERVICE_NOTICES)).then(() => bus.emit('refresh_messageList'));
+  }, []);
+
+  const deleteNotice = async (notice: MessageAuctionListData) => {
+    if (notice.id === null) return;
+    if (await alive(settled(deleteMessage(notice.id)))) await refresh();
+    else overlay.toast(DELETE_FAILED);
+  };
+
+  return (
+    <div className="qm-msg-page">
+      <CustomAppbar title="服务通知" />
+      <RefreshList
+        className="qm-notice-list"
+        testId="service-list"
+        onRefresh={refresh}
+        onLoadMore={list.loadMore}
+        hasMore={list.hasMore}
+        generation={list.generation}
+        showFooter={list.items.length > 0}
+      >
+        {list.items.length === 0 && list.hasFailed ? (
+          <LoadFailedView onRetry={() => void refresh()} />
+        ) : list.items.length === 0 ? (
+          list.isSettled && <NoDataWidget />
+        ) : (
+          list.items.map((notice, at) => (
+            <SwipeAction
+              key={notice.id ?? `at-${at}`}
+              className="qm-notice-swipe"
+              rightActions={[
+                {
+                  key: 'delete',
+                  text: <span className="qm-notice-delete">{'删除\n消息'}</span>,
+                  color: 'danger',
+                  onClick: () => void deleteNotice(notice),
+                },
+              ]}
+            >
+              <NoticeCard notice={notice} />
+            </SwipeAction>
+          ))
+        )}
+      </RefreshList>
+    </div>
+  );
+}
