@@ -11,6 +11,7 @@ import { lotHandlers } from './areas/lot';
 import { membershipHandlers } from './areas/membership';
 import { messageHandlers } from './areas/messages';
 import { orderHandlers } from './areas/orders';
+import { socialHandlers } from './areas/social';
 import { payHandlers } from './areas/pay';
 import { publishHandlers } from './areas/publish';
 import { uploadHandlers } from './areas/upload';
@@ -22,6 +23,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...publishHandlers,
   ...userHandlers,
   ...messageHandlers,
+  ...socialHandlers,
   ...imageHandlers,
   ...marketHandlers,
   // Before the lot area: it answers "auction/detail" for sold lots and passes market lots on.

@@ -323,7 +323,8 @@ function runningLotsPage(chosen: DemoLot[], request: Record<string, unknown>): D
   return page(json, num(request.pageNo, 1), num(request.pageSize, 20));
 }
 
-function sellerOverview(userId: number): DemoJson {
+/** A seller's shop header before the follows of the demo's users are counted in. */
+export function sellerOverview(userId: number): Record<string, DemoJson> {
   const own = lots.filter((lot) => lot.userId === userId);
   const now = Date.now();
   return {
@@ -366,9 +367,6 @@ export const lotHandlers = [
     const detail = lotDetail(queryValue(request, 'code'));
     return detail ? detailReply(detail, viewer(request)) : fail('拍品不存在');
   }),
-  http.get(api('shop/personalShopOverview'), ({ request }) =>
-    ok(sellerOverview(num(queryValue(request, 'userId')))),
-  ),
   http.post(api('auction/moreAuction'), async ({ request }) => {
     const query = await body(request);
     const sellerId = num(query.sellerId);

@@ -1,10 +1,9 @@
 import { http } from 'msw';
-import { api, body, NOT_LOGGED_IN, ok, page } from '../envelope';
+import { api, body, ok, page } from '../envelope';
 import { sessionUser } from '../state';
 import {
   demoLots,
   finenessOptions,
-  followedSellers,
   hotBrands,
   kindOptions,
   lotJson,
@@ -118,19 +117,5 @@ export const marketHandlers = [
   http.post(api('user/delSearch'), ({ request }) => {
     historyOf(request).length = 0;
     return ok(true);
-  }),
-  http.post(api('subs/subscribePageList'), async ({ request }) => {
-    if (!sessionUser(request)) return NOT_LOGGED_IN();
-    const { pageNo, pageSize } = await body(request);
-    return ok(page(followedSellers, amount(pageNo) ?? 1, amount(pageSize) ?? 10));
-  }),
-  http.post(api('auction/mySubsShopItemInAuction'), async ({ request }) => {
-    if (!sessionUser(request)) return NOT_LOGGED_IN();
-    const followed = new Set(followedSellers.map((seller) => seller.userId));
-    const now = Date.now();
-    return lotPage(
-      lots.filter((lot) => followed.has(lot.userId) && lot.deadline > now),
-      await body(request),
-    );
   }),
 ];

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { type DemoJson, NOT_LOGGED_IN, api, body, fail, num, ok, page, rawJson } from '../envelope';
 import { type DemoUser, sessionUser } from '../state';
+import { auctionOrdersOf, findOrderLot } from './auction-orders-fixtures';
 import { demoLots } from './market-fixtures';
 
 type Kind = 'auction' | 'service' | 'appraise';
@@ -26,15 +27,18 @@ const boxes = new Map<number, DemoMessage[]>();
 const at = (hoursAgo: number) => dayjs().subtract(hoursAgo, 'hour').format(TIME_FORMAT);
 const running = () => demoLots.filter((lot) => lot.deadline > Date.now());
 
-// [lot status now, status the message was sent for, side, text]
-const AUCTION_ROWS: Array<[string, string, 'BUYER' | 'SELLER', string]> = [
-  ['IN_AUCTION', 'IN_AUCTION', 'BUYER', '您参与的拍品有了新的出价，快去看看吧'],
-  ['WAIT_BUYER_PAY', 'WAIT_BUYER_PAY', 'BUYER', '恭喜您竞拍成功，请在24小时内完成付款'],
-  ['WAIT_SELLER_SHIP_OUT', 'WAIT_SELLER_SHIP_OUT', 'SELLER', '买家已付款，请尽快将拍品寄往平台'],
-  ['WAIT_CONFIRM', 'WAIT_CHECK', 'BUYER', '平台已收到拍品，正在查验成色'],
-  ['WAIT_CONFIRM', 'WAIT_CONFIRM', 'BUYER', '平台查验发现瑕疵，请确认是否接受'],
-  ['SHIPPING_TO_BUYER', 'SHIPPING_TO_BUYER', 'SELLER', '拍品已由平台发往买家'],
-  ['PUBLISH_REJECT', 'PUBLISH_REJECT', 'SELLER', '您发布的拍品未通过审核，请修改后重新提交'],
+type Side = 'BUYER' | 'SELLER';
+
+// Messages about the user's own orders: [side, the order's state the message was sent for, the state the
+// order is in now when it differs (the matter has moved on), text].
+const ORDER_ROWS: Array<[Side, string, string | null, string]> = [
+  ['BUYER', 'WAIT_BUYER_PAY', null, '恭喜您竞拍成功，请在24小时内完成付款'],
+  ['SELLER', 'WAIT_SELLER_SHIP_OUT', null, '买家已付款，请尽快将拍品寄往平台'],
+  ['BUYER', 'WAIT_CONFIRM', null, '平台查验发现瑕疵，请确认是否接受'],
+  ['BUYER', 'PLATFORM_WAIT_RECEIVE', 'WAIT_CHECK', '卖家已发货，拍品正在寄往平台'],
+  ['SELLER', 'SHIPPING_TO_BUYER', null, '拍品已由平台发往买家'],
+  ['BUYER', 'SHIPPING_TO_BUYER', null, '您的拍品已由平台发出，请留意查收'],
+  ['SELLER', 'WAIT_BUYER_PAY', null, '您的拍品已成交，等待买家付款'],
 ];
 
 const SERVICE_ROWS: Array<[string, string, string, string]> = [
@@ -48,7 +52,16 @@ type AppraiseRow = [number, string, string, string | null, string, string, strin
 const CUSTOMER_ROWS: AppraiseRow[] = [
   [880001, 'IMG', 'PAYED', null, 'LOUIS VUITTON', '青禾坊', '您的订单已支付，鉴定师正在鉴别', '箱包'],
   [870001, 'IMG', 'APPRAISED', 'REAL', 'LOUIS VUITTON', '周鉴定师', '您的物品已鉴别完成', '箱包'],
-  [870002, 'IMG', 'APPRAISED', 'CAN_NOT_IDENTIFY', 'CHANEL', '周鉴定师', '图片不足以判断，建议实物鉴别', '箱包'],
+  [
+    870002,
+    'IMG',
+    'APPRAISED',
+    'CAN_NOT_IDENTIFY',
+    'CHANEL',
+    '周鉴定师',
+    '图片不足以判断，建议实物鉴别',
+    '箱包',
+  ],
   [880002, 'REAL_MATTER', 'WAIT_USER_DELIVERY', null, 'CHANEL', '青禾坊', '请尽快将物品寄往平台', '箱包'],
 ];
 const APPRAISER_ROWS: AppraiseRow[] = [
@@ -62,27 +75,52 @@ function seed(user: DemoUser): DemoMessage[] {
     const id = nextId++;
     messages.push({ id, kind, isRead, json: { id, userId: user.userId, ...json } });
   };
-  const lots = running();
-  AUCTION_ROWS.forEach(([status, msgAuctionStatus, side, context], i) => {
-    const lot = lots[(i * 7) % lots.length]!;
-    add('auction', i >= 5, {
-      msgType: AUCTION_TYPE,
-      secondType: 'AUCTION_MSG',
+  const lot = running()[user.userId % 7]!;
+  const auction = (json: Record<string, DemoJson>) =>
+    add('auction', false, { msgType: AUCTION_TYPE, ...json });
+  auction({
+    context: '您参与的拍品有了新的出价，快去看看吧',
+    sendTime: at(0.2),
+    auctionId: lot.id,
+    auctionCode: lot.code,
+    userId: lot.userId,
+    messageUserType: 'BUYER',
+    msgAuctionStatus: 'IN_AUCTION',
+    status: 'IN_AUCTION',
+    photos: lot.image,
+    title: lot.title,
+  });
+  const orders = auctionOrdersOf(user.userId);
+  ORDER_ROWS.forEach(([side, sentFor, now, context], i) => {
+    const pool = side === 'BUYER' ? orders.bought : orders.sold;
+    const order = pool.find((candidate) => candidate.status === (now ?? sentFor));
+    if (!order) return;
+    auction({
       context,
       sendTime: at(i * 3 + 1),
-      auctionId: lot.id,
-      auctionCode: lot.code,
-      // The lot page's seller, as the server puts it on the message.
-      userId: lot.userId,
+      auctionId: order.id,
+      auctionCode: order.code,
+      userId: order.userId,
       messageUserType: side,
-      msgAuctionStatus,
-      status,
-      title: lot.title,
-      photos: lot.image,
-      kind: lot.kind,
-      brand: lot.brand,
+      msgAuctionStatus: sentFor,
+      photos: order.image,
+      title: order.title,
     });
   });
+  const rejected = demoLots[(user.userId * 3) % demoLots.length]!;
+  auction({
+    context: '您发布的拍品未通过审核，请修改后重新提交',
+    sendTime: at(30),
+    auctionId: rejected.id,
+    auctionCode: rejected.code,
+    userId: user.userId,
+    messageUserType: 'SELLER',
+    msgAuctionStatus: 'PUBLISH_REJECT',
+    status: 'PUBLISH_REJECT',
+    photos: rejected.image,
+    title: rejected.title,
+  });
+  messages.filter((m) => m.kind === 'auction').forEach((m, i) => (m.isRead = i >= 6));
   SERVICE_ROWS.forEach(([status, subject, detail, context], i) => {
     const lot = demoLots[(i * 13 + 5) % demoLots.length]!;
     add('service', i > 0, {
@@ -126,7 +164,11 @@ function boxOf(user: DemoUser): DemoMessage[] {
   return box;
 }
 
-const view = (message: DemoMessage): DemoJson => ({ ...message.json, isRead: message.isRead });
+// An order message names the order's state now, which moves on as the order does.
+const view = (message: DemoMessage): DemoJson => {
+  const order = message.kind === 'auction' ? findOrderLot(String(message.json.auctionCode)) : undefined;
+  return { ...message.json, ...(order && { status: order.status }), isRead: message.isRead };
+};
 const unread = (messages: readonly DemoMessage[]) => messages.filter((m) => !m.isRead).length;
 
 function kindOf(request: Record<string, unknown>): Kind | null {

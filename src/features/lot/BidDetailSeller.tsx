@@ -1,16 +1,9 @@
-import { lazy } from 'react';
 import { NetImage } from '../../components/NetImage';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
 import type { SellerDetail } from '../../core/entities/SellerDetail';
-import { push } from '../../platform/navigation';
+import { openSellerPage } from '../social/openSellerPage';
 import './lot.css';
-
-const SellerPage = lazy(() => import('../social/SellerPage'));
-
-export function openSellerPage(userId: number): void {
-  void push(<SellerPage userId={userId} />);
-}
 
 /** The seller's avatar, name and figures, with the way into the shop. */
 export function BidDetailSeller({ seller, sellerUserId }: { seller: SellerDetail; sellerUserId: number }) {

@@ -8,7 +8,7 @@ import AuctionHomePage from './AuctionHomePage';
 import './market.css';
 import { log } from '../../config/log';
 
-const FocusUserPage = lazy(() => import('./focusUserPage'));
+const FocusUserPage = lazy(() => import('../social/focusUserPage'));
 const SearchPage = lazy(() => import('./SearchPage'));
 
 const TITLES = ['关注', '竞拍'] as const;

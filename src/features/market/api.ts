@@ -1,6 +1,6 @@
 import { ApiRequest } from '../../net/ApiRequest';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
-import { asInt, asList, asText } from '../../core/json/accessors';
+import { asList, asText } from '../../core/json/accessors';
 import { auctionListData, LotFormatError } from './auctionListData';
 import { auctionListBody, type MarketQuery } from './MarketQuery';
 import { log } from '../../config/log';
@@ -57,27 +57,4 @@ export async function addSearch(text: string): Promise<void> {
 /** Deletes the whole history; true only when the server says so. */
 export async function delSearch(): Promise<boolean> {
   return (await ApiRequest.commonRequest('user/delSearch', {})) === true;
-}
-
-export interface FollowedUser {
-  readonly userId: number | null;
-  readonly nickname: string;
-  readonly avatar: string;
-}
-
-/** The first ten users the signed-in user follows. */
-export async function subscribePageList(): Promise<FollowedUser[] | null> {
-  const reply = await ApiRequest.commonRequest('subs/subscribePageList', { pageNo: 1, pageSize: 10 });
-  if (!isJsonObject(reply)) return null;
-  return (asList(reply.records) ?? []).filter(isJsonObject).map((user) => ({
-    userId: asInt(user.userId),
-    nickname: asText(user.nickname) ?? '',
-    avatar: asText(user.avatar) ?? '',
-  }));
-}
-
-/** One page of the followed sellers' lots in auction. */
-export async function mySubsShopItemInAuction(pageNo: number): Promise<auctionListData[] | null> {
-  const reply = await ApiRequest.commonRequest('auction/mySubsShopItemInAuction', { pageNo, pageSize: 20 });
-  return readLots(reply);
 }

@@ -98,12 +98,7 @@ function AuctionMessageRow({
           <img className="qm-msg-arrow" src={assetUrl('images/icons1/right.png')} alt="" />
         </span>
         <span className="qm-msg-box">
-          <NetImage
-            imageKey={firstPhotoKey(message.photos)}
-            className="qm-msg-thumb"
-            fit="cover"
-            alt=""
-          />
+          <NetImage imageKey={firstPhotoKey(message.photos)} className="qm-msg-thumb" fit="cover" alt="" />
           <span className="qm-msg-context" data-read={isRead || undefined}>
             {message.context ?? ''}
           </span>
@@ -280,7 +275,12 @@ export default function MessagePageNew() {
       <div className="qm-msg-bar">
         <CustomAppbar title="消息" />
         {isLogin && (
-          <button type="button" className="qm-msg-read-all" aria-label="全部已读" onClick={() => void readAll()}>
+          <button
+            type="button"
+            className="qm-msg-read-all"
+            aria-label="全部已读"
+            onClick={() => void readAll()}
+          >
             <img src={assetUrl('images/member1/readAllMsg.png')} alt="" />
           </button>
         )}
