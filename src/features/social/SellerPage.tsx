@@ -4,6 +4,7 @@ import { useInFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { bus } from '../../core/bus/EventBus';
 import { SellerDetail } from '../../core/entities/SellerDetail';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
@@ -94,7 +95,11 @@ export default function SellerPage({ userId }: { userId: number }) {
   const toggleFollow = () => {
     guard.run(async () => {
       const done = await alive(isFollowing ? cancelSubscribe(userId) : subscribe(userId));
-      if (done) setIsFollowing(!isFollowing);
+      if (done) {
+        setIsFollowing(!isFollowing);
+        // The followed sellers tab below would otherwise go on showing the old follows.
+        bus.emit('refreshFocusUserPage');
+      }
       await loadSellerDetail();
     });
   };

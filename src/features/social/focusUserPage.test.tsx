@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { PrefKey } from '../../core/user/UserUtil';
-import { api } from '../../demo/envelope';
+import { api, body, ok } from '../../demo/envelope';
 import { handlers } from '../../demo/handlers';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
@@ -37,8 +37,8 @@ describe('focusUserPage', () => {
     logIn('13700000001');
     act(() => bus.emit('loginEvent'));
 
-    expect(await screen.findByText('禾坊优选')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByTestId('lot-card').length).toBeGreaterThan(0));
+    expect((await screen.findAllByTestId('focus-user'))[0]).toHaveTextContent('禾坊优选');
+    await waitFor(() => expect(screen.getAllByTestId('focus-lot').length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: '去登录' })).toBeNull();
   });
 
@@ -50,7 +50,45 @@ describe('focusUserPage', () => {
 
     await user.click(await screen.findByRole('button', { name: '重新加载' }));
 
-    await waitFor(() => expect(screen.getAllByTestId('lot-card').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId('focus-lot').length).toBeGreaterThan(0));
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('shows at most ten followed users after "全部关注", and the empty view when they have no lot', async () => {
+    logIn('13700000003');
+    const users = Array.from({ length: 12 }, (_, i) => ({ userId: 30000 + i, nickname: `卖家${i}` }));
+    const asked: unknown[] = [];
+    server.use(
+      http.post(api('subs/subscribePageList'), async ({ request }) => {
+        asked.push(await body(request));
+        return ok({ records: users });
+      }),
+      http.post(api('auction/mySubsShopItemInAuction'), () => ok({ records: [] })),
+    );
+    render(<NavigationHost root={<FocusUserPage />} />);
+
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    const strip = screen.getByTestId('focus-strip');
+    expect(strip.firstElementChild).toHaveTextContent('全部关注');
+    await waitFor(() => expect(screen.getAllByTestId('focus-user')).toHaveLength(10));
+    expect(asked[0]).toEqual({ pageNo: 1, pageSize: 10 });
+  });
+
+  it('reloads the strip and page 1 of the lots when a follow changes elsewhere; a lot without its seller opens nothing', async () => {
+    logIn('13700000004');
+    const lotPages: number[] = [];
+    server.use(
+      http.post(api('auction/mySubsShopItemInAuction'), async ({ request }) => {
+        lotPages.push(Number((await body(request)).pageNo));
+        return ok({ records: [{ id: '7', code: 'QH1', title: '无卖家的拍品' }] });
+      }),
+    );
+    const user = userEvent.setup();
+    render(<NavigationHost root={<FocusUserPage />} />);
+    await user.click(await screen.findByText('无卖家的拍品'));
+    expect(screen.queryByTestId('route-page')).toBeNull();
+
+    act(() => bus.emit('refreshFocusUserPage'));
+    await waitFor(() => expect(lotPages).toEqual([1, 1]));
   });
 });
