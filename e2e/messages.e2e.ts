@@ -51,6 +51,11 @@ test('the message tab: the kinds with their counts, an auction message opens its
   await expect(page.getByText('操作已完成')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
 
+  // A lot the review turned down opens the seller's published lots.
+  await page.getByTestId('auction-message').filter({ hasText: '未通过审核' }).tap();
+  await expect(page.getByRole('heading', { name: '我发布的' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+
   // Opening the service notices reads them all; a swipe deletes one.
   await kinds.nth(1).tap();
   const notices = page.getByTestId('service-notice');

@@ -4,6 +4,7 @@ import type { AuctionMessageTarget } from './auctionMessageRoute';
 
 const BidDetail = lazy(() => import('../lot/BidDetail'));
 const MessageDonePage = lazy(() => import('./MessageDonePage'));
+const MyPublished = lazy(() => import('../publish/MyPublished'));
 
 /** The lot a message names, for the pages that open by the lot. */
 export interface MessageLot {
@@ -22,8 +23,11 @@ export function openAuctionMessage(target: AuctionMessageTarget, lot: MessageLot
     case 'MessageDonePage':
       void push(<MessageDonePage />);
       return;
+    case 'MyPublished':
+      void push(<MyPublished index={target.tab} />);
+      return;
     default:
-      // The order and publishing pages are not in this build; the lot page is where the user sees the lot.
+      // The auction order pages are not in this build; the lot page is where the user sees the lot.
       void push(<BidDetail id={lot.id} code={lot.code} userId={lot.userId} />);
   }
 }
