@@ -102,3 +102,34 @@ test('a customer buys a membership through WeChat, lands on the records, and the
   await expect(page.getByTestId('member-discount')).toHaveText('超级会员折扣减¥10.0');
   await expect(page.getByTestId('order-total')).toHaveText('¥9.99');
 });
+
+test('a customer tops up the deposit account, then withdraws from the wallet in whole fen', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  await logIn(page);
+
+  await page.getByRole('button', { name: '我的保证金' }).tap();
+  await expect(page.getByTestId('bond-total')).toHaveText('¥ 300.0');
+  await page.getByRole('button', { name: '充值', exact: true }).tap();
+  await page.getByRole('button', { name: '¥500' }).tap();
+  await page.getByRole('button', { name: '立即充值' }).tap();
+  await expect(page.getByText('¥ 500', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '确认支付' }).tap();
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(page.getByTestId('bond-total')).toHaveText('¥ 800.0');
+  await expect(page.getByTestId('movement-row').first()).toContainText('保证金充值+ 500.0');
+  await page.getByRole('button', { name: '返回', exact: true }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await page.getByRole('button', { name: '我的钱包' }).tap();
+  await expect(page.getByTestId('wallet-available')).toHaveText('¥1234.56');
+  await page.getByRole('button', { name: '提现', exact: true }).tap();
+  await page.getByLabel('提现金额').fill('12.3456');
+  const request = page.waitForRequest((r) => r.url().endsWith('/api/withdraw/applyWithdraw'));
+  await page.getByRole('button', { name: '确认提现' }).tap();
+  expect((await request).postData()).toMatch(/^\{"amount":1235\.0,"account":"微信·\d{4}"\}$/);
+  await expect(page.getByText(/提交成功/)).toBeVisible();
+  await expect(page.getByTestId('wallet-available')).toHaveText('¥1222.21');
+  await expect(page.getByTestId('movement-row').first()).toContainText('钱包提现-12.35');
+});

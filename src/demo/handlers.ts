@@ -16,6 +16,7 @@ import { payHandlers } from './areas/pay';
 import { publishHandlers } from './areas/publish';
 import { uploadHandlers } from './areas/upload';
 import { userHandlers } from './areas/user';
+import { walletHandlers } from './areas/wallet';
 
 /** Every area's handlers; each area of the app adds its module here. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -38,4 +39,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...payHandlers,
   ...addressHandlers,
   ...membershipHandlers,
+  ...walletHandlers,
 ];

@@ -6,9 +6,10 @@ import { onWechatResponse } from '../../platform/wechat/wechat';
 import { NOT_LOGGED_IN, api, body, fail, num, ok, type DemoJson } from '../envelope';
 import { sessionUser, type DemoUser } from '../state';
 import { joinLot, lotDetail, lotQuestions } from './lot';
+import { DEPOSIT_OPENING_FEN, recordDepositMovement } from './wallet';
 
 /** Every new account starts with 300 yuan in its deposit account. */
-const OPENING_BALANCE_FEN = 30_000;
+const OPENING_BALANCE_FEN = DEPOSIT_OPENING_FEN;
 
 interface DepositAccount {
   available: number;
@@ -46,12 +47,36 @@ export function availableDeposit(userId: number): number {
   return accountOf(userId).available;
 }
 
-/** Moves a deposit from the available balance to the frozen part; false when the balance is short. */
-export function freezeDeposit(userId: number, amountFen: number): boolean {
+/**
+ * Moves a deposit from the available balance to the frozen part; false when the balance is short. `code`
+ * names the lot it is for, when there is one.
+ */
+export function freezeDeposit(
+  userId: number,
+  amountFen: number,
+  code = '',
+  role: 'CREATOR' | 'PARTICIPATOR' = 'CREATOR',
+): boolean {
   const account = accountOf(userId);
   if (account.available < amountFen) return false;
   account.available -= amountFen;
   account.freeze += amountFen;
+  const lot = lotDetail(code)?.lot;
+  recordDepositMovement(userId, {
+    operation: 'FREEZE',
+    opAbst: '保证金冻结',
+    amount: amountFen,
+    flow: 'OUT',
+    auctionRole: role,
+    lot: lot && {
+      code: lot.code,
+      title: lot.title,
+      brand: lot.brand,
+      fineness: lot.fineness,
+      image: lot.image,
+      size: lot.size,
+    },
+  });
   return true;
 }
 
@@ -62,7 +87,15 @@ onWechatResponse((response) => {
   const record = payables.findLast((candidate) => !candidate.paid);
   if (!record) return;
   record.paid = true;
-  if (record.intoDeposit) accountOf(record.userId).available += record.amountFen;
+  if (record.intoDeposit) {
+    accountOf(record.userId).available += record.amountFen;
+    recordDepositMovement(record.userId, {
+      operation: 'ENSURE_PAY',
+      opAbst: '保证金充值',
+      amount: record.amountFen,
+      flow: 'IN',
+    });
+  }
   record.onPaid?.();
 });
 
@@ -180,12 +213,12 @@ export const biddingHandlers = [
     const detail = lotDetail(code);
     if (!detail) return fail('拍品不存在');
     if (detail.participants.has(user.userId)) return ok(true);
-    if (!freezeDeposit(user.userId, num(ensureAmount))) return fail('保证金余额不足');
+    if (!freezeDeposit(user.userId, num(ensureAmount), code, 'PARTICIPATOR')) return fail('保证金余额不足');
     joinLot(code, user.userId);
     return ok(true);
   }),
-  signedIn('auction/freeze', (user, { amount }) =>
-    freezeDeposit(user.userId, num(amount)) ? ok(true) : fail('保证金余额不足'),
+  signedIn('auction/freeze', (user, { amount, auctionCode }) =>
+    freezeDeposit(user.userId, num(amount), text(auctionCode), 'CREATOR') ? ok(true) : fail('保证金余额不足'),
   ),
   signedIn('wallet/createEnsurePay', (user, { amount }) => createPayable(user, num(amount), true)),
   signedIn('wallet/createAuctionPay', (user, { amount }) => createPayable(user, num(amount), false)),

@@ -12,6 +12,8 @@ import { loadUserInfo } from './api';
 import './mine.css';
 
 const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
+const MyWallet = lazy(() => import('../wallet/MyWallet'));
+const MyBondPage = lazy(() => import('../wallet/MyBondPage'));
 
 function Avatar() {
   const key = UserUtil.getAvatar();
@@ -79,6 +81,12 @@ export default function MinePage() {
       )}
       {UserUtil.isLogin() && (
         <div className="qm-mine-entries">
+          <button type="button" className="qm-mine-entry" onClick={() => void push(<MyWallet />)}>
+            我的钱包
+          </button>
+          <button type="button" className="qm-mine-entry" onClick={() => void push(<MyBondPage />)}>
+            我的保证金
+          </button>
           <button
             type="button"
             className="qm-mine-entry"

@@ -1,5 +1,8 @@
+import { EnsureWallet } from '../../core/entities/EnsureWallet';
+import { MyBondListData } from '../../core/entities/MyBondListData';
 import { ReceiverEntity } from '../../core/entities/ReceiverEntity';
-import { asList } from '../../core/json/accessors';
+import { asList, asObject } from '../../core/json/accessors';
+import { jsonFloat } from '../../core/json/codec';
 import { idToJson, type Id } from '../../core/json/Id';
 import { ApiRequest } from '../../net/ApiRequest';
 
@@ -33,4 +36,39 @@ export type ReceiverForm = {
 export async function saveOrUpdateReceiptAddress(form: ReceiverForm, id?: Id | null): Promise<boolean> {
   const body = id === undefined ? form : { ...form, id: id === null ? '' : idToJson(id) };
   return (await ApiRequest.commonRequest('user/saveOrUpdateReceiptAddress', body)) !== null;
+}
+
+// ---- wallet and deposit account
+
+/** The earnings wallet; null when the server gave none. */
+export async function myNormalWallet(): Promise<EnsureWallet | null> {
+  const reply = asObject(await ApiRequest.getRequest('wallet/myNormalWallet'));
+  return reply && EnsureWallet.fromJson(reply);
+}
+
+/** One page of the wallet's movements; null when the call failed. */
+export async function myNormalWalletRecordList(pageNo: number): Promise<MyBondListData[] | null> {
+  const reply = await ApiRequest.commonRequest('wallet/myNormalWalletRecordList', { pageNo, pageSize: 20 });
+  return reply === null ? null : MyBondListData.fromJsonList(reply);
+}
+
+/** Asks for a withdrawal of whole fen to the wallet's account; any non-null reply is accepted. */
+export async function applyWithdraw(amountFen: number, account: string): Promise<boolean> {
+  const reply = await ApiRequest.commonRequest('withdraw/applyWithdraw', {
+    amount: jsonFloat(amountFen),
+    account,
+  });
+  return reply !== null;
+}
+
+/** The deposit account; null when the server gave none. */
+export async function getUserEnsure(): Promise<EnsureWallet | null> {
+  const reply = asObject(await ApiRequest.commonRequest('wallet/getUserEnsure', {}));
+  return reply && EnsureWallet.fromJson(reply);
+}
+
+/** One page of the deposit account's movements; null when the call failed. */
+export async function myEnsureWalletRecordList(pageNo: number): Promise<MyBondListData[] | null> {
+  const reply = await ApiRequest.commonRequest('wallet/myEnsureWalletRecordList', { pageNo, pageSize: 20 });
+  return reply === null ? null : MyBondListData.fromJsonList(reply);
 }

@@ -1,0 +1,115 @@
+import { lazy, useCallback, useEffect, useState } from 'react';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { ServiceAppbar } from '../../components/ServiceAppbar';
+import { RefreshList, usePagedList } from '../../components/paged';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { EnsureWallet } from '../../core/entities/EnsureWallet';
+import type { MyBondListData } from '../../core/entities/MyBondListData';
+import { yuanDoubleText } from '../../core/format/money';
+import { ApiTransportError } from '../../net/DioUtils';
+import { push, useAlive } from '../../platform/navigation';
+import { usePaymentResult } from '../payment/paymentOrigin';
+import { getUserEnsure, myEnsureWalletRecordList } from './api';
+import { bondRowText, freezeReason, isLotMovement, movementAmount } from './movementRow';
+import { LotMovementRow, PlainMovementRow } from './MovementRows';
+import './wallet.css';
+
+const AddMyBond = lazy(() => import('./AddMyBond'));
+const RechargeSuccessDialog = lazy(() => import('../bidding/RechargeSuccessDialog'));
+
+const fetchMovements = (_query: null, pageNo: number) => myEnsureWalletRecordList(pageNo);
+
+function MovementRow({ movement }: { movement: MyBondListData }) {
+  if (!isLotMovement(movement)) return <PlainMovementRow movement={movement} {...bondRowText(movement)} />;
+  return (
+    <LotMovementRow movement={movement}>
+      <span>
+        {movement.opAbst ? `${movement.opAbst} ` : ''}¥{movementAmount(movement)}
+      </span>
+      {movement.operation === 'FREEZE' && (
+        <span className="qm-movement-freeze">{`冻结原因：${freezeReason(movement)}`}</span>
+      )}
+    </LotMovementRow>
+  );
+}
+
+/** The deposit account: balance, available and frozen amounts, movements, and top-up through WeChat. */
+export default function MyBondPage() {
+  const alive = useAlive();
+  const [bond, setBond] = useState<EnsureWallet>(EnsureWallet.empty);
+  const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
+  const { refresh } = list;
+
+  const loadBondData = useCallback(async () => {
+    try {
+      const reply = await alive(getUserEnsure());
+      if (reply) setBond(reply);
+    } catch (error) {
+      if (!(error instanceof ApiTransportError)) console.error('保证金加载失败：', error);
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    void loadBondData();
+  }, [loadBondData]);
+
+  // Only a top-up started from this page shows its success here.
+  const markPaymentStarted = usePaymentResult(BusEventName.wxpayMyBondSuccess, () => {
+    void loadBondData();
+    void refresh();
+    void push(<RechargeSuccessDialog />, { kind: 'sheet' });
+  });
+
+  return (
+    <>
+      <ServiceAppbar title="我的保证金" />
+      <RefreshList
+        className="qm-account-page"
+        onRefresh={refresh}
+        onLoadMore={list.loadMore}
+        hasMore={list.hasMore}
+        generation={list.generation}
+        showFooter={list.items.length > 0}
+        testId="bond-page"
+      >
+        <section className="qm-account-card">
+          <div className="qm-account-card-caption">保证金余额(元)</div>
+          <div className="qm-account-card-total" data-testid="bond-total">
+            ¥ {yuanDoubleText(bond.total ?? 0)}
+          </div>
+          <div className="qm-account-card-columns">
+            <div>
+              <div className="qm-account-card-caption">可用余额(元)</div>
+              <div className="qm-account-card-amount" data-testid="bond-available">
+                ¥ {yuanDoubleText(bond.available ?? 0)}
+              </div>
+            </div>
+            <div>
+              <div className="qm-account-card-caption">已冻结(元)</div>
+              <div className="qm-account-card-amount" data-testid="bond-freeze">
+                ¥ {yuanDoubleText(bond.freeze ?? 0)}
+              </div>
+            </div>
+          </div>
+          <button
+            type="button"
+            className="qm-account-card-action qm-account-card-action-solid"
+            onClick={() => void push(<AddMyBond onPaymentStarted={markPaymentStarted} />, { kind: 'sheet' })}
+          >
+            充值
+          </button>
+        </section>
+        <h2 className="qm-account-heading">保证金明细</h2>
+        {list.items.length === 0 && list.isSettled ? (
+          <NoDataWidget onRetry={list.hasFailed ? () => void refresh() : undefined} />
+        ) : (
+          <div className="qm-movements">
+            {list.items.map((movement, index) => (
+              <MovementRow key={movement.id ?? `n${index}`} movement={movement} />
+            ))}
+          </div>
+        )}
+      </RefreshList>
+    </>
+  );
+}
