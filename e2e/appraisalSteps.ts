@@ -12,7 +12,7 @@ export async function logIn(page: Page, phone: string): Promise<void> {
 }
 
 export async function logInFromMeTab(page: Page, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await logIn(page, phone);
 }

@@ -4,7 +4,7 @@ import { countRequests, openApp } from './support';
 
 /** The me tab's appraiser entry leads to the workbench. */
 async function openWorkbench(page: Page) {
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
   await page.getByRole('button', { name: '鉴定师入口' }).tap();
   await expect(page.getByRole('heading', { name: '鉴定师主页' })).toBeVisible();
 }

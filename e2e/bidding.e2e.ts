@@ -5,7 +5,7 @@ const REVIEW_PHONE = '13800000000';
 const REVIEW_CODE = '246810';
 
 async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.getByLabel('手机号').fill(REVIEW_PHONE);
   await page.getByRole('checkbox').tap();

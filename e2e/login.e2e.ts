@@ -5,7 +5,7 @@ const REVIEW_PHONE = '13800000000';
 const REVIEW_CODE = '246810';
 
 async function openLoginFromMeTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
   await expect(page.getByTestId('mine-name')).toHaveText('用户登录');
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('欢迎使用青禾坊！')).toBeVisible();

@@ -7,7 +7,7 @@ let nextPhone = 13700000000 + Math.floor(Math.random() * 90_000_000);
 /** Logs a fresh account in from the me tab and stays there. */
 async function logIn(page: Page): Promise<void> {
   const phone = String(nextPhone++);
-  await page.getByRole('button', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.getByLabel('手机号').fill(phone);
   await page.getByRole('checkbox').tap();

@@ -18,7 +18,7 @@ test.describe('tab shell', () => {
     await page.getByRole('button', { name: '鉴别' }).tap();
     await expect(page.getByTestId('tab-slot-1')).toBeVisible();
     await expect(page.getByTestId('tab-slot-0')).toHaveCount(0);
-    await page.getByRole('button', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '我的', exact: true }).tap();
     await expect(page.getByTestId('tab-slot-4')).toBeVisible();
     // The message tab stays built while hidden.
     await expect(page.getByTestId('tab-slot-3')).toBeHidden();
