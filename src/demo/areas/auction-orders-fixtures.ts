@@ -235,13 +235,6 @@ const BUYERS = [
   { userId: 30003, nickname: '中古控小满' },
 ];
 
-/** The platform's receiving address, as "common/queryPlatformReceipt" sends it. */
-export const PLATFORM_RECEIPT = {
-  receiverName: '青禾坊鉴定中心',
-  receiverPhone: '0571-88886666',
-  receiverAddress: '浙江省杭州市西湖区文三路 90 号 青禾坊鉴定中心 3 楼',
-};
-
 function buyerAddressOf(userId: number): DemoJson {
   return {
     id: 900 + (userId % 100),
@@ -581,4 +574,9 @@ export function marketLotJoinedJson(lot: DemoLot, now: number = Date.now()): Dem
 /** Appends a step of the order's life cycle, stamped now. */
 export function addLifeStep(lot: DemoOrderLot, step: string, stepCN: string, now: number = Date.now()): void {
   lot.lifeCircle.push({ step, stepCN, createTime: at(now) });
+}
+
+/** Every order lot made so far, of every user. */
+export function allOrderLots(): DemoOrderLot[] {
+  return [...lotsByCode.values()];
 }

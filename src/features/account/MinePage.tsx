@@ -14,6 +14,8 @@ import './mine.css';
 const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
 const MyWallet = lazy(() => import('../wallet/MyWallet'));
 const MyBondPage = lazy(() => import('../wallet/MyBondPage'));
+const BuyerOrders = lazy(() => import('../auction-orders/BuyerOrders'));
+const MySold = lazy(() => import('../auction-orders/MySold'));
 
 function Avatar() {
   const key = UserUtil.getAvatar();
@@ -93,6 +95,12 @@ export default function MinePage() {
             onClick={() => void push(<ReceiverPage isSelect={false} title="地址管理" />)}
           >
             地址管理
+          </button>
+          <button type="button" className="qm-mine-entry" onClick={() => void push(<BuyerOrders />)}>
+            我拍到的
+          </button>
+          <button type="button" className="qm-mine-entry" onClick={() => void push(<MySold />)}>
+            我卖出的
           </button>
         </div>
       )}

@@ -61,7 +61,7 @@ const detailFields = {
   status: 'String',
   userNickName: dropped('String'),
   userPhone: dropped('String'),
-  buyerId: dropped('int'),
+  buyerId: 'int',
   platformImage: dropped('any'),
   imageRefuseReason: dropped('any'),
   startPrice: 'int',
@@ -99,6 +99,7 @@ const detailFields = {
   auctionAppraiseImages: 'any',
   // The seller's choice of the platform's valuation guarantee, sent back unchanged by a photo fix.
   isUndertake: 'bool',
+  expectDeliverToPlatTime: 'String',
 } as const;
 
 const detailShapes: Readonly<Record<string, Shape>> = {

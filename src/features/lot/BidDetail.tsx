@@ -6,7 +6,8 @@ import { PreventMultipleClicksButton } from '../../components/PreventMultipleCli
 import { LoadFailedView, RefreshList } from '../../components/paged';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
-import { getFinessTranChinese } from '../../core/status/AuctionStatus';
+import { getFinessTranChinese, getMyBuyerStatus } from '../../core/status/AuctionStatus';
+import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { pop, push, useOpenOnce } from '../../platform/navigation';
@@ -29,6 +30,7 @@ const AuctionAddPriceDialog = lazy(() => import('../bidding/AuctionAddPriceDialo
 const AutoIncrement = lazy(() => import('../bidding/AutoIncrement'));
 const BidDetailQuestionAnswers = lazy(() => import('../bidding/BidDetailQuestionAnswers'));
 const SimpleGalleryPage = lazy(() => import('../../components/SimpleGalleryPage'));
+const WaitPayAuctionPage = lazy(() => import('../auction-orders/WaitPayAuctionPage'));
 
 export type BidDetailProps = LotDetailArgs;
 
@@ -262,7 +264,28 @@ export default function BidDetail(props: BidDetailProps) {
           )}
         </footer>
       )}
+      {!isBarShown(view) && isWonByMe(record) && (
+        <footer className="qm-ld-bar" data-testid="lot-order-bar">
+          <button
+            type="button"
+            className="qm-ld-btn qm-ld-btn-wide"
+            onClick={() => void push(<WaitPayAuctionPage code={record.code ?? ''} />)}
+          >
+            查看订单
+          </button>
+        </footer>
+      )}
     </div>
+  );
+}
+
+/** The signed-in user won this lot and it has become an order: the page leads to it. */
+function isWonByMe(record: { buyerId: number | null; status: string | null }): boolean {
+  return (
+    UserUtil.isLogin() &&
+    record.buyerId !== null &&
+    record.buyerId === UserUtil.getUserId() &&
+    getMyBuyerStatus(record.status ?? '') !== -1
   );
 }
 

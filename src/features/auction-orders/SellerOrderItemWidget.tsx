@@ -1,0 +1,62 @@
+import { lazy, useRef } from 'react';
+import { useCountdown } from '../../components/countdown/useCountdown';
+import { push } from '../../platform/navigation';
+import { type OrderCardProps, OrderCardLot } from './BuyerOrderWidget';
+import { sellerCardButton, sellerCardLook, sellerTimeDown } from './orderLists';
+
+const SellerDetailPage = lazy(() => import('./SellerDetailPage'));
+const SellerSendAddressPage = lazy(() => import('./SellerSendAddressPage'));
+
+/** A sold lot in the seller's lists: where it stands, the time left to ship, and the way on. */
+export function SellerOrderItemWidget({ record, countdowns, position }: OrderCardProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useCountdown(countdowns, position, ref);
+  const look = sellerCardLook(record.status);
+  const button = sellerCardButton(record.status);
+  const code = record.code ?? '';
+  const detailPage = (
+    <SellerDetailPage code={code} expectDeliverToPlatTime={record.expectDeliverToPlatTime} />
+  );
+  const openDetail = () => void push(detailPage);
+  const act = () =>
+    void push(button === '去发货' ? <SellerSendAddressPage code={code} /> : <SellerDetailPage code={code} />);
+  return (
+    <div
+      ref={ref}
+      className="qa-order-card"
+      role="button"
+      tabIndex={0}
+      onClick={openDetail}
+      data-testid="seller-order-card"
+    >
+      <div className="qa-order-top">
+        <b style={{ color: look.colour }}>{look.label}</b>
+        {button === '去发货' && (
+          <>
+            <i />
+            <span>
+              请在<em data-testid="card-countdown">{sellerTimeDown(record.remainPusTime ?? 0)}</em>内发货
+              超时将扣除相应保证金
+            </span>
+          </>
+        )}
+      </div>
+      <OrderCardLot record={record} caption="成交价 " />
+      {button && (
+        <div className="qa-order-actions">
+          <button
+            type="button"
+            className="qa-button"
+            data-filled
+            onClick={(event) => {
+              event.stopPropagation();
+              act();
+            }}
+          >
+            {button}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { lazy, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
+import { log } from '../../config/log';
+import { CustomAppbar } from '../../components/CustomAppbar';
+import { useInFlightGuard } from '../../components/inFlight';
+import { NetImage } from '../../components/NetImage';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import type { ReceiverEntity } from '../../core/entities/ReceiverEntity';
+import { formatNumber, wholeYuanFromFen } from '../../core/format/numberFormat';
+import { omitCharacter } from '../../core/format/textFormat';
+import { getFinessTranChinese } from '../../core/status/AuctionStatus';
+import { ApiTransportError } from '../../net/DioUtils';
+import { closeRoute, push, useAlive, useRoute } from '../../platform/navigation';
+import { copyText } from '../../platform/clipboard/Clipboard';
+import { overlay } from '../../platform/overlay';
+import type { AuctionDetailData } from '../lot/AuctionDetailData';
+import { queryPlatformReceipt } from '../orders/expressApi';
+import { requesetAuctionDetail, shipToPlat } from './api';
+import { type ChosenAddress, chosenAddress, orderAddress } from './buyerOrder';
+import { firstImage } from './orderParts';
+import { shipmentProblem } from './sellerOrder';
+
+const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
+const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
+
+export interface SellerSendAddressPageProps {
+  code: string;
+}
+
+interface PlatformAddress {
+  name: string;
+  phone: string;
+  address: string;
+}
+
+function GpsIcon() {
+  return <img src={assetUrl('images/icons1/gpsIcon.png')} alt="" style={{ width: dp(20), flex: 'none' }} />;
+}
+
+/** "立即发货": the seller reports the parcel sent to the platform, with the address to send it back to. */
+export default function SellerSendAddressPage({ code }: SellerSendAddressPageProps) {
+  const alive = useAlive();
+  const { id: routeId } = useRoute();
+  const [detail, setDetail] = useState<AuctionDetailData | null>(null);
+  const [platform, setPlatform] = useState<PlatformAddress>({ name: '青禾坊', phone: '', address: '' });
+  const [trackingNumber, setTrackingNumber] = useState('');
+  const [phone, setPhone] = useState('');
+  const [returnAddress, setReturnAddress] = useState<ChosenAddress | null>(null);
+  const { isBusy, run } = useInFlightGuard();
+  // Once reported, the closing form takes no more taps.
+  const isSent = useRef(false);
+
+  useEffect(() => {
+    const report = (error: unknown) => {
+      if (!(error instanceof ApiTransportError)) console.error('发货页加载失败：', error);
+    };
+    alive(requesetAuctionDetail(code)).then((lot) => {
+      if (!lot) return;
+      setDetail(lot);
+      const stored = orderAddress(lot.sellerAddress);
+      // An address the seller picked meanwhile stays.
+      if (stored) setReturnAddress((picked) => picked ?? stored);
+      alive(queryPlatformReceipt()).then((receipt) => {
+        if (receipt) setPlatform(receipt);
+      }, report);
+    }, report);
+  }, [alive, code]);
+
+  const copyPlatformAddress = async () => {
+    try {
+      await copyText(platform.address);
+      overlay.toast('寄出地址已复制');
+    } catch (error) {
+      log('复制失败：', error);
+      overlay.toast('复制失败，请稍后重试');
+    }
+  };
+
+  const chooseReturnAddress = () =>
+    void push(
+      <ReceiverPage
+        isSelect
+        title="收货地址"
+        onSelect={(entity: ReceiverEntity) => setReturnAddress(chosenAddress(entity))}
+      />,
+    );
+
+  const submit = () => {
+    if (isSent.current) return;
+    const problem = shipmentProblem({ trackingNumber, phone, sellerAddressId: returnAddress?.id ?? '0' });
+    if (problem) {
+      overlay.toast(problem);
+      return;
+    }
+    if (!detail?.code || !returnAddress) {
+      overlay.toast('拍品信息加载中，请稍后再试');
+      return;
+    }
+    const auctionCode = detail.code;
+    run(async () => {
+      const isShipped = await alive(
+        shipToPlat({
+          auctionCode,
+          phone,
+          sellerAddressId: returnAddress.id,
+          name: returnAddress.name,
+          trackingNumber,
+        }),
+      );
+      if (!isShipped) return;
+      isSent.current = true;
+      overlay.toast('提交成功');
+      bus.emit(BusEventName.refreshSellerListDetail);
+      bus.emit(BusEventName.refreshMyAuctionNeedTodo);
+      // Back from the timeline leads to the page that opened this form, not to the form again.
+      closeRoute(routeId);
+      void push(<AuctionTransactionPage code={auctionCode} role="seller" />);
+    });
+  };
+
+  const price = wholeYuanFromFen(detail?.currentPrice ?? 0);
+
+  return (
+    <div className="qa-page" data-testid="ship-to-platform-page">
+      <CustomAppbar title="立即发货" />
+      <div className="qa-scroll" style={{ paddingTop: dp(10) }}>
+        <section className="qa-card">
+          <div className="qa-lot">
+            <NetImage
+              imageKey={firstImage(detail?.image)}
+              thumbnail={300}
+              width={dp(80)}
+              height={dp(80)}
+              className="qa-lot-cover"
+            />
+            <div className="qa-lot-facts">
+              <div className="qa-lot-title">{detail?.title ?? ''}</div>
+              <div className="qa-lot-tags">
+                <span>{detail?.kind ?? '暂无品牌'}</span>
+                <span>{getFinessTranChinese(detail?.fineness)}</span>
+              </div>
+              <div className="qa-order-price">
+                成交价 ¥<b>{Number.isInteger(price) ? `${formatNumber(price)}.0` : String(price)}</b>
+              </div>
+            </div>
+          </div>
+        </section>
+
+        <section className="qa-card">
+          <div className="qa-heading">收货地址</div>
+          <div className="qa-address" style={{ marginTop: dp(10) }} data-testid="platform-address">
+            <GpsIcon />
+            <div className="qa-address-main">
+              <div className="qa-address-who">
+                {platform.name} {platform.phone}
+              </div>
+              <div className="qa-address-line">{platform.address}</div>
+            </div>
+            <button type="button" className="qa-pill" onClick={() => void copyPlatformAddress()}>
+              复制
+            </button>
+          </div>
+        </section>
+
+        <section className="qa-card">
+          <label className="qa-heading" htmlFor="ship-tracking">
+            快递单号
+          </label>
+          <input
+            id="ship-tracking"
+            className="qa-form-input"
+            type="text"
+            placeholder="请输入快递单号"
+            value={trackingNumber}
+            onChange={(event) => setTrackingNumber(event.target.value)}
+          />
+          <div className="qa-warn">平台仅支持顺丰速运，请在顺丰速运下单，其他快递发货一律拒收*</div>
+        </section>
+
+        <section className="qa-card">
+          <label className="qa-heading" htmlFor="ship-phone">
+            预留手机号
+          </label>
+          <input
+            id="ship-phone"
+            className="qa-form-input"
+            type="text"
+            placeholder="请输入您在快递单上预留的手机号"
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+          />
+        </section>
+
+        <section className="qa-card">
+          <div className="qa-heading">退货接收地址</div>
+          <div className="qa-address" style={{ marginTop: dp(10) }} data-testid="return-address">
+            <GpsIcon />
+            <div className="qa-address-main">
+              {returnAddress ? (
+                <>
+                  <div className="qa-address-who">
+                    {omitCharacter(returnAddress.name)}
+                    {'  '}
+                    {returnAddress.phone}
+                  </div>
+                  <div className="qa-address-line">{returnAddress.line}</div>
+                </>
+              ) : (
+                <div className="qa-address-who">请填写退货地址</div>
+              )}
+            </div>
+            <button type="button" className="qa-pill" onClick={chooseReturnAddress}>
+              修改
+            </button>
+          </div>
+        </section>
+
+        <div style={{ padding: `${dp(10)} ${dp(12)} ${dp(30)}` }}>
+          <button type="button" className="qa-submit" aria-disabled={isBusy} onClick={submit}>
+            确认发货
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import dayjs from 'dayjs';
+import { http, WebSocketHandler } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../../config/settings';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { auctionOrdersOf, type DemoOrderLot } from '../../demo/areas/auction-orders-fixtures';
+import { api, fail } from '../../demo/envelope';
+import { handlers } from '../../demo/handlers';
+import { openSession, userByMobile } from '../../demo/state';
+import { DioUtils } from '../../net/DioUtils';
+import { NavigationHost, push } from '../../platform/navigation';
+import { resetNavigation } from '../../platform/navigation/navigator';
+import { overlay } from '../../platform/overlay/overlay';
+import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
+import { setupMswServer } from '../../test/msw';
+import AuctionFlawDiffPage from './AuctionFlawDiffPage';
+import SellerSendAddressPage from './SellerSendAddressPage';
+import WaitPayAuctionPage from './WaitPayAuctionPage';
+
+const server = setupMswServer(...handlers.filter((handler) => !(handler instanceof WebSocketHandler)));
+DioUtils.initBaseUrl(settings.apiBaseUrl);
+
+/** Requests by path, as the server received them. */
+let received: Array<{ path: string; body: string }> = [];
+server.events.on('request:start', ({ request }) => {
+  const path = new URL(request.url).pathname.replace(/^.*\/api\//, '');
+  void request
+    .clone()
+    .text()
+    .then((body) => received.push({ path, body }));
+});
+const requestsTo = (path: string) => received.filter((entry) => entry.path === path);
+
+let mobile = 13500000100;
+let orders: ReturnType<typeof auctionOrdersOf>;
+
+beforeEach(async () => {
+  const user = userByMobile(String(mobile++));
+  await Prefs.load(memoryBackend({ token: openSession(user.mobile), userId: user.userId }));
+  DioUtils.instance.refreshToken();
+  orders = auctionOrdersOf(user.userId);
+  overlay.dismiss();
+  received = [];
+});
+afterEach(() => act(() => resetNavigation()));
+
+function open(page: React.ReactElement) {
+  render(<NavigationHost root={<div>tabs</div>} />);
+  act(() => void push(page));
+}
+
+const byStatus = (lots: DemoOrderLot[], status: string) => lots.find((lot) => lot.status === status)!;
+
+describe('buyer order page', () => {
+  it('puts the previous address back when the server does not keep the picked one', async () => {
+    const user = userEvent.setup();
+    const lot = byStatus(orders.bought, 'WAIT_BUYER_PAY');
+    open(<WaitPayAuctionPage code={lot.code} />);
+    const box = await screen.findByTestId('address-box');
+    // The address book's usual address, since the order keeps none yet.
+    await waitFor(() => expect(box).toHaveTextContent('南京西路1266号'));
+
+    server.use(http.post(api('auction/setBuyerAddress'), () => fail('服务繁忙'), { once: true }));
+    await user.click(within(box).getByRole('button', { name: '修改' }));
+    const other = (await screen.findAllByTestId('receiver-row')).find((row) =>
+      row.textContent?.includes('文三路90号'),
+    )!;
+    await user.click(other.querySelector('.qm-receiver-main')!);
+
+    await waitFor(() => expect(overlay.state?.text).toBe('收货地址设置失败'));
+    expect(box).toHaveTextContent('南京西路1266号');
+    expect(JSON.parse(requestsTo('auction/setBuyerAddress')[0]!.body)).toMatchObject({
+      auctionCode: lot.code,
+    });
+  });
+
+  it('asks for an address before paying', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(api('user/allReceiptAddress'), () => fail('无地址')));
+    const unpaid = byStatus(orders.bought, 'WAIT_BUYER_PAY');
+    open(<WaitPayAuctionPage code={unpaid.code} />);
+    const page = await screen.findByTestId('buyer-order-page');
+    await user.click(await within(page).findByRole('button', { name: '继续付款' }));
+    expect(overlay.state?.text).toBe('请填写收货地址');
+    expect(requestsTo('wallet/createAuctionPay')).toHaveLength(0);
+  });
+
+  it('shows a closed order without address, action or freight', async () => {
+    const closed = byStatus(orders.bought, 'SELLER_NO_SHIP_CLOSE');
+    open(<WaitPayAuctionPage code={closed.code} />);
+    const header = await screen.findByTestId('order-header');
+    expect(header).toHaveTextContent('交易关闭');
+    expect(header).toHaveTextContent('由于卖家超时未发货，将赔付您相应保证金');
+    expect(screen.queryByTestId('address-box')).toBeNull();
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`¥${closed.currentPrice / 100}.0`);
+    expect(screen.getByTestId('deposit-box')).toHaveTextContent('- ¥');
+    expect(screen.getByRole('button', { name: '查看物流' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /继续|确认收货/ })).toBeNull();
+  });
+
+  it('reloads once when the pay window runs out while the page is open', async () => {
+    const lot = byStatus(orders.bought, 'WAIT_BUYER_PAY');
+    // The window closes 1.5 s from now.
+    const end = Date.now() - 24 * 3600_000 + 1500;
+    lot.startTime = dayjs(end - lot.durationTime * 60_000).format('YYYY-MM-DD HH:mm:ss.SSS');
+    open(<WaitPayAuctionPage code={lot.code} />);
+    const countdown = await screen.findByTestId('pay-countdown');
+    await waitFor(() => expect(countdown).toHaveTextContent('0 时 0 分 01 秒'));
+    await waitFor(() => expect(countdown).toHaveTextContent('0小时0分0秒'), { timeout: 3000 });
+    await waitFor(() => expect(requestsTo('auction/detail')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(requestsTo('auction/detail')).toHaveLength(2);
+  });
+});
+
+describe('flaw comparison', () => {
+  it('lets the buyer answer once and tells the order page', async () => {
+    const user = userEvent.setup();
+    let told = 0;
+    const hear = () => (told += 1);
+    bus.on(BusEventName.refreshBuyerDetailPage, hear);
+    const lot = byStatus(orders.bought, 'WAIT_CONFIRM');
+    open(<AuctionFlawDiffPage code={lot.code} />);
+    await user.click(await screen.findByRole('button', { name: '取消订单' }));
+    expect(screen.getByText('取消订单后，交易关闭，将退回您的保证金')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认瑕疵' })).toBeNull());
+    expect(JSON.parse(requestsTo('auction/buyerConfirmFlaw')[0]!.body)).toMatchObject({
+      auctionCode: lot.code,
+      isUserAcceptFlaw: false,
+    });
+    expect(told).toBe(1);
+    expect(lot.status).toBe('WAIT_SHIP_BACK_TO_SELLER');
+    bus.off(BusEventName.refreshBuyerDetailPage, hear);
+  });
+
+  it('shows the seller the comparison without an answer bar', async () => {
+    open(<AuctionFlawDiffPage code={byStatus(orders.sold, 'WAIT_CONFIRM').code} />);
+    expect(await screen.findByTestId('platform-photos')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '确认瑕疵' })).toBeNull();
+  });
+});
+
+describe('shipping to the platform', () => {
+  it('refuses blanks in the order the form checks and sends a filled form once for a double tap', async () => {
+    const user = userEvent.setup();
+    let reloads = 0;
+    const hear = () => (reloads += 1);
+    bus.on(BusEventName.refreshSellerListDetail, hear);
+    const lot = orders.sold.find((candidate) => candidate.status === 'WAIT_SELLER_SHIP_OUT')!;
+    open(<SellerSendAddressPage code={lot.code} />);
+    const form = await screen.findByTestId('ship-to-platform-page');
+    await waitFor(() => expect(within(form).getByTestId('return-address')).toHaveTextContent('周先生'));
+    const submit = within(form).getByRole('button', { name: '确认发货' });
+
+    await user.type(within(form).getByLabelText('快递单号'), '   ');
+    await user.click(submit);
+    expect(overlay.state?.text).toBe('快递单号不能为空');
+    await user.type(within(form).getByLabelText('快递单号'), 'SF1234567890123');
+    await user.type(within(form).getByLabelText('预留手机号'), ' ');
+    await user.click(submit);
+    expect(overlay.state?.text).toBe('预留手机号不能为空');
+    expect(requestsTo('auction/shipToPlat')).toHaveLength(0);
+
+    await user.clear(within(form).getByLabelText('预留手机号'));
+    await user.type(within(form).getByLabelText('预留手机号'), '13700005678');
+    await user.dblClick(submit);
+    expect(await screen.findByTestId('transaction-page')).toBeInTheDocument();
+    expect(requestsTo('auction/shipToPlat')).toHaveLength(1);
+    // Sent as typed, blanks and all.
+    expect(JSON.parse(requestsTo('auction/shipToPlat')[0]!.body)).toMatchObject({
+      auctionCode: lot.code,
+      trackingNumber: '   SF1234567890123',
+      phone: '13700005678',
+      name: '周先生',
+    });
+    expect(reloads).toBe(1);
+    expect(lot.status).toBe('PLATFORM_WAIT_RECEIVE');
+    bus.off(BusEventName.refreshSellerListDetail, hear);
+  });
+});

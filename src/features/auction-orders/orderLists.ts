@@ -1,0 +1,152 @@
+import type { CountdownRecord } from '../../components/countdown/CountdownMap';
+import type { MyJoinedData } from '../../core/entities/MyJoinedData';
+import { parseServerTime } from '../../core/format/parseServerTime';
+import { buildTimeDown } from '../../core/format/timeFormat';
+import { getMyBuyerStatus, getMySellerAuctionStatus } from '../../core/status/AuctionStatus';
+import { payDeadline } from './buyerOrder';
+
+type CountdownField = 'remainPayTime' | 'remainConfirmTime' | 'remainPusTime';
+
+/** A countdown that writes into one of the record's own second counters. */
+export function countdownInto(record: MyJoinedData, field: CountdownField): CountdownRecord {
+  return {
+    get remainingTime() {
+      return record[field];
+    },
+    set remainingTime(seconds: number | null) {
+      record[field] = seconds;
+    },
+  };
+}
+
+const HOUR_MS = 3600_000;
+
+function after(time: string | null, hours: number): number | null {
+  const start = time === null ? null : parseServerTime(time);
+  return start ? start.getTime() + hours * HOUR_MS : null;
+}
+
+export const BUYER_TABS = ['全部', '待付款', '待发货', '待确认', '待收货', '已完成'] as const;
+export const SELLER_TABS = ['全部', '待付款', '待发货', '已发货', '已售出', '关闭/退回'] as const;
+
+/** The buyer's window that a card counts down: to pay (group 1) or to answer a flaw difference (group 3). */
+export function buyerCountdown(record: MyJoinedData): { record: CountdownRecord; deadline: number } | null {
+  const group = getMyBuyerStatus(record.status ?? '');
+  const pay = group === 1 ? payDeadline(record) : null;
+  const confirm = group === 3 ? after(record.expertConfirmFlawTime, 48) : null;
+  // A window that does not apply reads 0 at once.
+  if (pay === null) record.remainPayTime = 0;
+  if (confirm === null) record.remainConfirmTime = 0;
+  if (pay !== null) return { record: countdownInto(record, 'remainPayTime'), deadline: pay };
+  if (confirm !== null) return { record: countdownInto(record, 'remainConfirmTime'), deadline: confirm };
+  return null;
+}
+
+/**
+ * When the seller's 36 hours to ship to the platform end (ms), counted from "expectDeliverToPlatTime"; the
+ * seller's card and order page count to this one deadline. Null without that time.
+ */
+export function shipDeadline(record: { expectDeliverToPlatTime?: string | null }): number | null {
+  return after(record.expectDeliverToPlatTime ?? null, 36);
+}
+
+export function sellerCountdown(record: MyJoinedData): { record: CountdownRecord; deadline: number } | null {
+  const deadline = getMySellerAuctionStatus(record.status ?? '') === 2 ? shipDeadline(record) : null;
+  if (deadline === null) {
+    record.remainPusTime = 0;
+    return null;
+  }
+  return { record: countdownInto(record, 'remainPusTime'), deadline };
+}
+
+/** The buyer card's countdown: "12 时 5 分 09 秒", or "0时0分0秒" once over. */
+export const buyerTimeDown = (seconds: number): string =>
+  seconds < 1 ? '0时0分0秒' : buildTimeDown(seconds);
+
+/** The seller card's time left to ship: " 35:5:07 ", or "0时0分0秒" once over. */
+export function sellerTimeDown(seconds: number): string {
+  if (seconds < 1) return '0时0分0秒';
+  const s = seconds % 60;
+  return ` ${Math.trunc(seconds / 3600)}:${Math.trunc((seconds % 3600) / 60)}:${s >= 1 && s <= 9 ? `0${s}` : s} `;
+}
+
+export interface CardLook {
+  label: string;
+  colour: string;
+}
+
+const RED = '#FF3767';
+const BLUE = '#006CE4';
+const GREY = '#B1B1B1';
+
+export interface BuyerCardView extends CardLook {
+  note: string | null;
+  countdown: 'remainPayTime' | 'remainConfirmTime' | null;
+  caption: string | null;
+  button: string | null;
+}
+
+export const BUYER_CARDS: Readonly<Record<number, BuyerCardView>> = {
+  1: {
+    label: '待支付',
+    colour: RED,
+    note: '距确认关闭仅剩 ',
+    countdown: 'remainPayTime',
+    caption: '需付款',
+    button: '继续付款',
+  },
+  2: { label: '待平台发货', colour: BLUE, note: null, countdown: null, caption: null, button: null },
+  3: {
+    label: '成色待确认',
+    colour: RED,
+    note: '距确认关闭仅剩 ',
+    countdown: 'remainConfirmTime',
+    caption: null,
+    button: '去确认',
+  },
+  4: {
+    label: '待收货',
+    colour: RED,
+    note: '超过10天将自动确认收货',
+    countdown: null,
+    caption: null,
+    button: '确认收货',
+  },
+  5: { label: '已签收', colour: GREY, note: null, countdown: null, caption: '成交价', button: null },
+  6: { label: '已退款', colour: GREY, note: null, countdown: null, caption: '退款', button: null },
+};
+
+const NO_BUYER_CARD: BuyerCardView = {
+  label: '',
+  colour: GREY,
+  note: null,
+  countdown: null,
+  caption: null,
+  button: null,
+};
+
+export const buyerCardView = (status: string | null): BuyerCardView =>
+  BUYER_CARDS[getMyBuyerStatus(status ?? '')] ?? NO_BUYER_CARD;
+
+export const SELLER_CARDS: Readonly<Record<number, CardLook>> = {
+  1: { label: '待买家付款', colour: BLUE },
+  2: { label: '待发货', colour: RED },
+  3: { label: '已发货', colour: BLUE },
+  4: { label: '交易成功', colour: GREY },
+  5: { label: '交易关闭', colour: GREY },
+  6: { label: '商品退回', colour: GREY },
+};
+
+export const sellerCardLook = (status: string | null): CardLook =>
+  SELLER_CARDS[getMySellerAuctionStatus(status ?? '')] ?? { label: '', colour: GREY };
+
+/** The returned item is on its way back or waits there: the seller confirms its arrival. */
+export const isReturnToConfirm = (status: string | null): boolean =>
+  status === 'WAIT_SHIP_BACK_TO_SELLER' || status === 'SHIPPING_BACK_TO_SELLER';
+
+/** The seller card's button: "去发货" while it waits for the seller, "确认收货" for an item coming back. */
+export function sellerCardButton(status: string | null): '去发货' | '确认收货' | null {
+  const group = getMySellerAuctionStatus(status ?? '');
+  if (group === 2) return '去发货';
+  return group === 6 && isReturnToConfirm(status) ? '确认收货' : null;
+}
