@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageLoadFailed, usePagedList } from './usePagedList';
+import { PageLoadFailed, pageOf as receivedPage, usePagedList } from './usePagedList';
 
 interface Item {
   name: string;
@@ -174,7 +174,7 @@ describe('usePagedList', () => {
     await waitFor(() => expect(hook.result.current.hasMore).toBe(false));
   });
 
-  it('tells a failed page 1 from an empty one, keeps the list it had, and clears the failure when a page 1 arrives', async () => {
+  it('tells a failed page 1 from an empty one, keeps the list through a failed refresh, and clears the failure when a page 1 arrives', async () => {
     const { calls, hook, reply } = setup();
     await reply(calls[0], null);
     expect(hook.result.current).toMatchObject({ items: [], isSettled: true, hasFailed: true });
@@ -183,9 +183,24 @@ describe('usePagedList', () => {
     await reply(calls[1], pageOf(1));
     expect(hook.result.current.hasFailed).toBe(false);
 
-    void act(() => void hook.result.current.reload({ sort: 'NEAR_CLOSE' }));
+    void act(() => void hook.result.current.refresh());
     await act(async () => calls[2]!.reject(new Error('offline')));
     expect(hook.result.current.hasFailed).toBe(true);
     expect(hook.result.current.items).toHaveLength(20);
+  });
+
+  it('a new query that fails empties the list, so the old query’s items never show under it', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1));
+    void act(() => void hook.result.current.reload({ sort: 'NEAR_CLOSE' }));
+    await reply(calls[1], null);
+    expect(hook.result.current).toMatchObject({ items: [], hasFailed: true, hasMore: false });
+    expect(hook.result.current.query).toEqual({ sort: 'NEAR_CLOSE' });
+
+    // The retry asks for the new query again; a full page shortened by a dropped record still has a next one.
+    void act(() => void hook.result.current.refresh());
+    expect(calls[2]!.query).toEqual({ sort: 'NEAR_CLOSE' });
+    await reply(calls[2], receivedPage(pageOf(1, 19), 20));
+    expect(hook.result.current).toMatchObject({ hasFailed: false, hasMore: true });
   });
 });

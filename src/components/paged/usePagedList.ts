@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../platform/navigation/hooks';
 import { CountdownMap, type CountdownRecord } from '../countdown/CountdownMap';
+import { describeError } from '../../config/log';
 
 /** One page of a list: its items, or null when the call failed (the request wrapper has told the user). */
 export type PageFetcher<T, Q> = (query: Q, pageNo: number) => Promise<readonly T[] | null>;
@@ -37,6 +38,21 @@ export interface PagedList<T, Q> {
   refresh(): Promise<void>;
   /** The page after the last one that arrived; rejects when it fails, so the footer can offer a retry. */
   loadMore(): Promise<void>;
+}
+
+const received = new WeakMap<readonly unknown[], number>();
+
+/**
+ * A page whose reader dropped bad records: `count` is how many the server sent, so that a page shortened by a
+ * dropped record still says there is a next one.
+ */
+export function pageOf<A extends readonly unknown[]>(items: A, count: number): A {
+  received.set(items, count);
+  return items;
+}
+
+function receivedCount(page: readonly unknown[]): number {
+  return Math.max(page.length, received.get(page) ?? 0);
 }
 
 /** The call failed; the page number stayed where it was. */
@@ -116,12 +132,26 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
       try {
         page = await alive(latest.current.fetchPage(query, 1));
       } catch (error) {
-        console.error('列表加载失败：', error);
+        console.error('列表加载失败：', describeError(error));
       }
       if (mine !== ticket.current) return;
       firstPagePending.current = false;
       if (page === null) {
-        commit({ ...current.current, isSettled: true, hasFailed: true });
+        // A failed refresh keeps what is shown; a failed new query never leaves the old query's items under it.
+        if (query === current.current.query) {
+          commit({ ...current.current, isSettled: true, hasFailed: true });
+        } else {
+          countdowns.cancelAll();
+          commit({
+            ...current.current,
+            items: [],
+            query,
+            pageNo: 0,
+            hasMore: false,
+            isSettled: true,
+            hasFailed: true,
+          });
+        }
         return;
       }
       countdowns.cancelAll();
@@ -130,7 +160,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
         items: page,
         query,
         pageNo: 1,
-        hasMore: page.length >= pageSize,
+        hasMore: receivedCount(page) >= pageSize,
         isSettled: true,
         hasFailed: false,
         generation: current.current.generation + 1,
@@ -161,7 +191,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
         if (page === null) throw new PageLoadFailed(pageNo);
         const now = current.current;
         track(page, now.items.length);
-        commit({ ...now, items: [...now.items, ...page], pageNo, hasMore: page.length >= pageSize });
+        commit({ ...now, items: [...now.items, ...page], pageNo, hasMore: receivedCount(page) >= pageSize });
       } finally {
         moreInFlight.current = null;
       }

@@ -95,7 +95,7 @@ describe('AuctionHomePage', () => {
     expect(bodies[2]).toMatchObject({ pageNo: 1 });
   });
 
-  it('applies the sheet’s filter with the chosen sort, and load-more keeps both', async () => {
+  it('sends exactly the query the screen shows: the sheet drops the sort, load-more keeps the filter, a sort drops the filter', async () => {
     const user = userEvent.setup();
     await openMarket();
     await user.click(screen.getByRole('button', { name: '即将结束' }));
@@ -116,7 +116,7 @@ describe('AuctionHomePage', () => {
         priceRangeTo: null,
         fineness: null,
         quickFilter: 'UNDERTAKE',
-        timeOption: 'NEAR_CLOSE',
+        timeOption: null,
         hotBrands: [],
         pageNo: 1,
         pageSize: 20,
@@ -126,8 +126,20 @@ describe('AuctionHomePage', () => {
       await waitFor(() => expect(screen.getByText('No more')).toBeInTheDocument());
       const more = bodies.slice(filtered + 1);
       expect(more.map((body) => body.pageNo)).toEqual([2]);
-      expect(more[0]).toMatchObject({ kind: '箱包', quickFilter: 'UNDERTAKE', timeOption: 'NEAR_CLOSE' });
+      expect(more[0]).toMatchObject({ kind: '箱包', quickFilter: 'UNDERTAKE', timeOption: null });
       expect(screen.getAllByTestId('lot-card').length).toBeGreaterThan(20);
+      expect(screen.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
+
+      const before = bodies.length;
+      await user.click(screen.getByRole('button', { name: '最新发布' }));
+      await waitFor(() => expect(bodies.length).toBeGreaterThan(before));
+      expect(bodies[before]).toMatchObject({
+        kind: null,
+        quickFilter: null,
+        timeOption: 'LATEST_POST',
+        pageNo: 1,
+      });
+      expect(bodies[before]).not.toHaveProperty('hotBrands');
     } finally {
       restore();
     }

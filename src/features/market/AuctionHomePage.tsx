@@ -7,7 +7,7 @@ import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
 import { LotGrid } from './LotGrid';
-import { quickEntrances, withSort, type MarketQuery, type SortCode } from './MarketQuery';
+import { filterQuery, quickEntrances, sortQuery, type MarketQuery, type SortCode } from './MarketQuery';
 import { SortBar } from './SortBar';
 import { log } from '../../config/log';
 
@@ -16,7 +16,6 @@ const AuctionSearchPage = lazy(() => import('./AuctionSearchPage'));
 /** The market: quick-entrance tiles, the sort bar and the lots in a two-column grid. */
 export default function AuctionHomePage() {
   const [sortCode, setSortCode] = useState<SortCode>('');
-  const [filter, setFilter] = useState<MarketQuery>({});
   const [options, getAuctionSelectData] = useAuctionSelectData();
   const list = usePagedList<auctionListData, MarketQuery>({
     fetchPage: auctionList,
@@ -33,16 +32,17 @@ export default function AuctionHomePage() {
     await list.refresh();
   };
 
+  // The query in force is the one the screen shows: a sort drops an earlier filter, a filter shows "综合".
   const sortBy = (code: SortCode) => {
     setSortCode(code);
-    void list.reload(withSort(filter, code));
+    void list.reload(sortQuery(code));
   };
 
   const openFilter = () =>
     openAuctionSelect(options, (query) => {
       log('传回来的值-------', query);
-      setFilter(query);
-      void list.reload(withSort(query, sortCode));
+      setSortCode('');
+      void list.reload(filterQuery(query));
     });
 
   return (

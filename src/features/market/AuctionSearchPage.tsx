@@ -6,7 +6,14 @@ import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
 import { LotGrid } from './LotGrid';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
-import { quickEntranceCode, withSort, type MarketQuery, type SortCode } from './MarketQuery';
+import {
+  filterQuery,
+  quickEntranceCode,
+  searchQuery,
+  sortQuery,
+  type MarketQuery,
+  type SortCode,
+} from './MarketQuery';
 import { SearchHeader } from './SearchHeader';
 import { SortBar } from './SortBar';
 import './market.css';
@@ -28,7 +35,6 @@ async function loadAuctionData(query: MarketQuery, pageNo: number): Promise<auct
 export default function AuctionSearchPage({ quickEntrance, searchText }: AuctionSearchPageProps) {
   const [text, setText] = useState(searchText ?? '');
   const [sortCode, setSortCode] = useState<SortCode>('');
-  const [filter, setFilter] = useState<MarketQuery>({});
   const [options, getAuctionSelectData] = useAuctionSelectData();
   // The searched text and the tile go with every load, so load-more continues the search that is shown.
   const [base, setBase] = useState<MarketQuery>(() => ({
@@ -45,23 +51,26 @@ export default function AuctionSearchPage({ quickEntrance, searchText }: Auction
     void getAuctionSelectData();
   }, [getAuctionSelectData]);
 
+  // The query in force is the one the screen shows: a sort drops an earlier filter, a filter or a new search
+  // shows "综合".
   const sortBy = (code: SortCode) => {
     setSortCode(code);
-    void list.reload({ ...withSort(filter, code), ...base });
+    void list.reload(sortQuery(code, base));
   };
 
   const openFilter = () =>
     openAuctionSelect(options, (query) => {
       log('传回来的值-------', query);
-      setFilter(query);
-      void list.reload({ ...withSort(query, sortCode), ...base });
+      setSortCode('');
+      void list.reload(filterQuery(query, base));
     });
 
   const search = () => {
     log('点击搜索', text);
     const next = { ...base, title: text };
     setBase(next);
-    void list.reload({ ...withSort(filter, sortCode), ...next });
+    setSortCode('');
+    void list.reload(searchQuery(next));
   };
 
   return (

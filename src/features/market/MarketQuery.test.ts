@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/json/codec';
-import { auctionListBody, quickEntranceCode, withSort, type MarketQuery } from './MarketQuery';
+import {
+  auctionListBody,
+  filterQuery,
+  quickEntranceCode,
+  searchQuery,
+  sortQuery,
+  type MarketQuery,
+} from './MarketQuery';
 
 const NULLS = { kind: null, priceRangeFrom: null, priceRangeTo: null, fineness: null, quickFilter: null };
 const TAIL = { pageSize: 20, title: null, quickEntrance: null };
@@ -42,22 +49,27 @@ describe('auction/list body', () => {
     expect(encodeJson(body)).toBe(JSON.stringify(expected));
   });
 
-  it.each([
-    ['a sort over no filter', {}, 'NEAR_CLOSE', { time: 'NEAR_CLOSE' }],
-    [
-      'a sort over a filter keeps the filter',
-      { kind: '箱包', time: null },
-      'LATEST_POST',
-      { kind: '箱包', time: 'LATEST_POST' },
-    ],
-    [
-      'the default order over a filter keeps its own time',
-      { kind: '箱包', time: null },
-      '',
-      { kind: '箱包', time: null },
-    ],
-  ] as const)('withSort: %s', (_, filter, sort, expected) => {
-    expect(withSort(filter, sort)).toEqual(expected);
+  const SHEET: MarketQuery = {
+    quick: 'Q1',
+    minNum: null,
+    maxNum: null,
+    hot: [],
+    kind: '箱包',
+    new: null,
+    time: null,
+  };
+  const SEARCH = { title: '红色', quickEntrance: 'BAG' };
+  const SHEET_SENT = { quickFilter: 'Q1', kind: '箱包', timeOption: null, hotBrands: [] };
+
+  it.each<[string, MarketQuery, Record<string, unknown>]>([
+    ['a sort on the market', sortQuery('NEAR_CLOSE'), { timeOption: 'NEAR_CLOSE' }],
+    ['"综合" on the market', sortQuery(''), {}],
+    ['the sheet on the market', filterQuery(SHEET), SHEET_SENT],
+    ['a sort on results', sortQuery('LATEST_POST', SEARCH), { timeOption: 'LATEST_POST', ...SEARCH }],
+    ['the sheet on results', filterQuery(SHEET, SEARCH), { ...SHEET_SENT, ...SEARCH }],
+    ['"搜索" on results', searchQuery(SEARCH), SEARCH],
+  ])('%s sends exactly what the screen shows', (_, query, sent) => {
+    expect(auctionListBody(query, 1)).toEqual({ ...NULLS, pageNo: 1, ...TAIL, ...sent });
   });
 
   it.each([

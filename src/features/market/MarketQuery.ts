@@ -43,11 +43,23 @@ export function auctionListBody(query: MarketQuery, pageNo: number): Record<stri
 }
 
 /**
- * The query the user chose: the submitted filter with the chosen sort code. The default order leaves a
- * filter's own "time" as the filter sheet gave it.
+ * The query in force is the one the screen shows. `base` is what a search page adds to every load (its text and
+ * tile); the market has none.
+ *
+ * A sort tap sends its sort code and nothing else of an earlier filter.
  */
-export function withSort(filter: MarketQuery, sort: SortCode): MarketQuery {
-  return sort === '' && 'time' in filter ? filter : { ...filter, time: sort };
+export function sortQuery(sort: SortCode, base: MarketQuery = {}): MarketQuery {
+  return { time: sort, ...base };
+}
+
+/** The filter sheet's query as it gave it (no sort: the sort bar goes back to "综合"). */
+export function filterQuery(sheet: MarketQuery, base: MarketQuery = {}): MarketQuery {
+  return { ...sheet, ...base };
+}
+
+/** "搜索": the new text with no sort and no filter. */
+export function searchQuery(base: MarketQuery): MarketQuery {
+  return { ...base };
 }
 
 export const quickEntrances = [

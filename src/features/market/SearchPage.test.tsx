@@ -115,7 +115,7 @@ describe('AuctionSearchPage', () => {
     expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', '  箱包');
   });
 
-  it('a new search keeps the chosen sort and sends the new text', async () => {
+  it('a new search sends the new text with no sort', async () => {
     const user = userEvent.setup();
     render(<NavigationHost root={<AuctionSearchPage searchText="红色" />} />);
     await waitFor(() => expect(bodiesOf('auction/list')).toHaveLength(1));
@@ -127,11 +127,10 @@ describe('AuctionSearchPage', () => {
     await user.type(screen.getByRole('searchbox'), '卡地亚');
     await user.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(bodiesOf('auction/list')).toHaveLength(3));
-    expect(bodiesOf('auction/list')[2]).toMatchObject({
-      title: '卡地亚',
-      timeOption: 'NEAR_CLOSE',
-      pageNo: 1,
-    });
+    expect(bodiesOf('auction/list')[1]).toMatchObject({ title: '红色', timeOption: 'NEAR_CLOSE' });
+    expect(bodiesOf('auction/list')[2]).toMatchObject({ title: '卡地亚', pageNo: 1 });
+    expect(bodiesOf('auction/list')[2]).not.toHaveProperty('timeOption');
+    expect(screen.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
     expect(bodiesOf('user/addSearch')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { asList, asText } from '../../core/json/accessors';
 import { auctionListData, LotFormatError } from './auctionListData';
 import { auctionListBody, type MarketQuery } from './MarketQuery';
 import { log } from '../../config/log';
+import { pageOf } from '../../components/paged';
 
 /** One page of "auction/list"; null when the call failed or the reply cannot be read as lots. */
 export async function auctionList(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
@@ -15,7 +16,9 @@ export async function auctionList(query: MarketQuery, pageNo: number): Promise<a
 export function readLots(reply: JsonValue | 'success'): auctionListData[] | null {
   if (reply === null) return null;
   try {
-    return auctionListData.listFromJson(reply === 'success' ? null : reply);
+    const lots = auctionListData.listFromJson(reply === 'success' ? null : reply);
+    const records = isJsonObject(reply) ? reply.records : undefined;
+    return pageOf(lots, Array.isArray(records) ? records.length : lots.length);
   } catch (error) {
     if (!(error instanceof LotFormatError)) throw error;
     console.warn(error.message);

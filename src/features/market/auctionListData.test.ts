@@ -27,11 +27,18 @@ describe('auctionListData', () => {
   });
 
   it.each([
-    ['a number for "id"', '{"records":[{"id":1}]}'],
-    ['a text for "currentPrice"', '{"records":[{"currentPrice":"100"}]}'],
-    ['a text for "isUndertake"', '{"records":[{"isUndertake":"true"}]}'],
-    ['a non-object record', '{"records":[{"id":"1"}, 3]}'],
+    ['a number for "id"', '{"id":1}'],
+    ['a text for "currentPrice"', '{"currentPrice":"100"}'],
+    ['a text for "isUndertake"', '{"isUndertake":"true"}'],
+    ['a non-object record', '3'],
+  ])('drops only the record with %s', (_, bad) => {
+    const lots = read(`{"records":[{"id":"1"},${bad},{"id":"3"}]}`);
+    expect(lots.map((lot) => lot.id)).toEqual(['1', '3']);
+  });
+
+  it.each([
     ['"records" not a list', '{"records":{}}'],
+    ['a page that is not an object', '[]'],
   ])('rejects the whole page for %s', (_, text) => {
     expect(() => read(text)).toThrow(LotFormatError);
   });

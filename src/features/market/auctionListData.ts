@@ -67,7 +67,10 @@ export class auctionListData implements Fields {
     return Object.assign(new auctionListData(), read, { isUndertake: undertake ?? null });
   }
 
-  /** The lots under "records" of a paged reply; throws `LotFormatError` for a reply of another shape. */
+  /**
+   * The lots under "records" of a paged reply, without the records of another shape; throws `LotFormatError` for
+   * a page of another shape.
+   */
   static listFromJson(reply: JsonValue): auctionListData[] {
     if (!isJsonObject(reply)) throw new LotFormatError('auctionListData: the page is not an object');
     return auctionListData.readRecords(field(reply, 'records'));
@@ -84,9 +87,16 @@ export class auctionListData implements Fields {
   private static readRecords(records: JsonValue | undefined): auctionListData[] {
     if (records == null) return [];
     if (!Array.isArray(records)) throw new LotFormatError('auctionListData: "records" is not a list');
-    return records.map((element) => {
-      if (!isJsonObject(element)) throw new LotFormatError('auctionListData: a record is not an object');
-      return auctionListData.fromJson(element);
+    // One bad record is dropped (and logged), as the other list readers do; it never blanks the page.
+    return records.flatMap((element, index) => {
+      try {
+        if (!isJsonObject(element)) throw new LotFormatError('auctionListData: a record is not an object');
+        return [auctionListData.fromJson(element)];
+      } catch (error) {
+        if (!(error instanceof LotFormatError)) throw error;
+        console.warn(`${error.message}: dropped record ${index}`);
+        return [];
+      }
     });
   }
 
