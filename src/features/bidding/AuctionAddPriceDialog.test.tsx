@@ -26,7 +26,7 @@ const record = (path: string, reply: () => Promise<Response> | Response) =>
     return reply();
   });
 
-setupMswServer(
+const server = setupMswServer(
   record('bid/getBidSetUp', () => setUpReply()),
   record('bid/bidOnce', () => bidReply()),
   record('bid/cancelBidSetUp', () => ok(true)),
@@ -154,6 +154,30 @@ describe('automatic bidding', () => {
     await user.click(screen.getByRole('button', { name: '取消自动加价' }));
     await waitFor(() => expect(shown()).toBe('已取消自动加价'));
     expect(calls.at(-1)).toEqual({ path: 'bid/cancelBidSetUp', body: { auctionCode: 'QH1' } });
+  });
+
+  it.each([
+    ['no limit', 0, ''],
+    ['a limit', 150_000, '1888'],
+  ])('with %s stored, a late reply leaves the field as the user typed it', async (_, highestPrice, left) => {
+    let answer!: () => void;
+    setUpReply = () => ok({ highestPrice });
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(record('bid/getBidSetUp', async () => (await held, setUpReply())));
+    const user = userEvent.setup();
+    openPage(120_000);
+    const field = screen.getByRole('textbox', { name: '最高出价' });
+    expect(field).toHaveValue('');
+    if (left !== '') await user.type(field, left);
+    answer();
+    await waitFor(() => expect(calls.map((call) => call.path)).toContain('bid/getBidSetUp'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '取消自动加价' })).toHaveAttribute(
+        'aria-disabled',
+        String(highestPrice === 0),
+      ),
+    );
+    expect(field).toHaveValue(left);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -74,5 +74,25 @@ describe('seller answer sheet', () => {
     await waitFor(() => expect(answers).toHaveLength(1));
     expect(answers[0]).toMatchObject({ auctionCode: 'QH-LOT-5', context: '有原盒', qid: 7001 });
     expect((answers[0] as { images: string }).images).toMatch(/^\d{20}\.png$/);
+  });
+
+  it('an Enter that confirms an input method candidate does not send; a plain Enter does', async () => {
+    const answers: unknown[] = [];
+    server.use(
+      http.post(api('auction/answer'), async ({ request }) => {
+        answers.push(await request.json());
+        return ok(true);
+      }),
+    );
+    render(<NavigationHost root={<div>tabs</div>} />);
+    act(() => void push(<AuctionAnswersDialogWidget questionData={question} />));
+    const field = screen.getByRole('textbox', { name: '回复内容' });
+    fireEvent.change(field, { target: { value: '有原盒' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(answers).toEqual([]);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(answers).toHaveLength(1));
   });
 });

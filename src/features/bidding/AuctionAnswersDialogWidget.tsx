@@ -151,7 +151,10 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
           onChange={(event) => setText(event.target.value)}
           onBlur={() => log('onEditingComplete')}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') _submitReplyMessage();
+            // Enter that confirms an input method's candidate is not a send.
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing && event.keyCode !== 229) {
+              _submitReplyMessage();
+            }
           }}
         />
         <button type="button" className="qa-album" aria-label="添加图片" onClick={choosePhotos}>

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../config/assets';
+import { useInFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -38,21 +39,23 @@ export function itemOf(data: AuctionQuestionData, kind: QuestionItem['kind']): Q
 function ItemActionSheet({ item, onDeleted }: { item: QuestionItem; onDeleted?: () => void }) {
   const close = useCloseSelf();
   const isAuthor = item.authorId === UserUtil.getUserId();
+  const { isBusy, run } = useInFlightGuard();
 
-  const remove = async () => {
-    const deleted = await (item.kind === 'question' ? delQuestion(item.id) : delAnswer(item.id)).catch(
-      () => false,
-    );
-    if (!deleted) {
-      overlay.toast('删除失败');
-      return;
-    }
-    close();
-    bus.emit(BusEventName.refreshQuestionList);
-    bus.emit(BusEventName.refreshAuctionDetailQuestionList);
-    overlay.toast('删除成功');
-    onDeleted?.();
-  };
+  const remove = () =>
+    run(async () => {
+      const deleted = await (item.kind === 'question' ? delQuestion(item.id) : delAnswer(item.id)).catch(
+        () => false,
+      );
+      if (!deleted) {
+        overlay.toast('删除失败');
+        return;
+      }
+      close();
+      bus.emit(BusEventName.refreshQuestionList);
+      bus.emit(BusEventName.refreshAuctionDetailQuestionList);
+      overlay.toast('删除成功');
+      onDeleted?.();
+    });
 
   const copy = async () => {
     await copyText(item.text);
@@ -71,7 +74,7 @@ function ItemActionSheet({ item, onDeleted }: { item: QuestionItem; onDeleted?: 
         </button>
       </div>
       {isAuthor && (
-        <button type="button" className="qa-action" onClick={() => void remove()}>
+        <button type="button" className="qa-action" aria-disabled={isBusy} onClick={remove}>
           <img src={assetUrl('images/home1/deleteImg.png')} alt="" />
           删除
         </button>

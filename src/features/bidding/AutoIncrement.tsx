@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
@@ -31,6 +31,7 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
   const [limitText, setLimitText] = useState('');
   const [isFilled, setFilled] = useState(false);
   const [storedLimit, setStoredLimit] = useState(0);
+  const hasEdited = useRef(false);
   const { isBusy, run } = useInFlightGuard();
   const isLimitSet = storedLimit !== 0;
   const canCancel = isLimitSet && !isBusy;
@@ -41,14 +42,16 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
       (setUp) => {
         if (!setUp || setUp.highestPrice === null) return;
         setStoredLimit(setUp.highestPrice);
-        // A prefill, not an edit: "确认提交" stays off until the user types.
-        setLimitText(yuanText(setUp.highestPrice));
+        // A prefill, not an edit: "确认提交" stays off until the user types. No limit leaves the field empty, and a
+        // late reply never overwrites what the user has typed meanwhile.
+        if (setUp.highestPrice !== 0 && !hasEdited.current) setLimitText(yuanText(setUp.highestPrice));
       },
       () => undefined,
     );
   }, [alive, code]);
 
   const edit = (text: string) => {
+    hasEdited.current = true;
     setLimitText(text);
     setFilled(text !== '');
   };

@@ -248,6 +248,78 @@ describe('BidDetail live price', () => {
   });
 });
 
+describe('BidDetail under a slow server', () => {
+  it('applies reload replies in request order: an overtaken reply never takes the price back', async () => {
+    const code = 'QH6';
+    lots[code] = lotInAuction(code, 30);
+    render(<NavigationHost root={<div>shell</div>} />);
+    open(code);
+    await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('12000'));
+
+    const releases: Array<() => void> = [];
+    const replyWith = (price: number) =>
+      http.get(
+        api('auction/detail'),
+        async () => {
+          await new Promise<void>((resolve) => releases.push(resolve));
+          return ok(lotInAuction(code, 30, { currentPrice: price }) as never);
+        },
+        { once: true },
+      );
+    server.use(replyWith(1_400_000));
+    server.use(replyWith(1_300_000));
+    act(() => bus.emit('refreshAuctionDetail'));
+    act(() => bus.emit('refreshAuctionDetail'));
+    await waitFor(() => expect(releases).toHaveLength(2));
+
+    // The newer request (the second) answers first; the older one's late reply is dropped.
+    act(() => releases[1]!());
+    await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('14000'));
+    await act(async () => releases[0]!());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('14000');
+  });
+
+  it.each([
+    ['no price', { durationTime: 90 }],
+    ['no duration', { currentPrice: 1_250_050 }],
+    ['an unreadable price', { currentPrice: '暂无', durationTime: 90 }],
+  ])('a push with %s changes nothing on the page', async (_, push) => {
+    lots.QH7 = lotInAuction('QH7', 30);
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH7');
+    await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('12000'));
+    FakeSocket.made[0]!.handshake();
+    FakeSocket.made[0]!.frame(JSON.stringify(push));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('12000');
+    expect(screen.getByTestId('lot-action-bar')).toBeInTheDocument();
+    expect(screen.getByTestId('detail-strip')).toHaveTextContent('竞价中');
+  });
+
+  it('a double tap on follow sends one request', async () => {
+    lots.QH8 = lotInAuction('QH8', 30);
+    const follows: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api('auction/subscribe'), async () => {
+        follows.push('subscribe');
+        await held;
+        return ok(true);
+      }),
+    );
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH8');
+    const button = await screen.findByRole('button', { name: '关注拍品' });
+    act(() => button.click());
+    act(() => button.click());
+    await waitFor(() => expect(follows).toHaveLength(1));
+    release();
+    await screen.findByRole('button', { name: '已关注' });
+    expect(follows).toHaveLength(1);
+  });
+});
+
 describe('BidDetail before its lot has arrived', () => {
   it('shows a failed load as such, not as an ended lot at ¥0, and loads it again on "重新加载"', async () => {
     lots.QH4 = lotInAuction('QH4', 30);

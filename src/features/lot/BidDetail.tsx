@@ -54,7 +54,7 @@ export default function BidDetail(props: BidDetailProps) {
     useLotDetail(props);
   const [isOpaque, setIsOpaque] = useState(false);
   const [photoIndex, setPhotoIndex] = useState(0);
-  const follow = useLotFollow(code, view.isFollowed, setFollowed);
+  const { follow, isBusy: isFollowBusy } = useLotFollow(code, view.isFollowed, setFollowed);
 
   const trackScroll = (event: UIEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
@@ -244,7 +244,12 @@ export default function BidDetail(props: BidDetailProps) {
 
       {isBarShown(view) && (
         <footer className="qm-ld-bar" data-testid="lot-action-bar">
-          <button type="button" className="qm-ld-follow" onClick={() => void follow()}>
+          <button
+            type="button"
+            className="qm-ld-follow"
+            aria-disabled={isFollowBusy || undefined}
+            onClick={follow}
+          >
             <img src={assetUrl(`images/home1/${view.isFollowed ? 'starIcon' : 'unStarIcon'}.png`)} alt="" />
             <span>{view.isFollowed ? '已关注' : '关注拍品'}</span>
           </button>

@@ -88,8 +88,8 @@ describe('a push', () => {
     expect(view.record.bidRecord).toHaveLength(2);
   });
 
-  it('without a length ends the countdown, and a later extension brings the bar back', () => {
-    const ended = withPush(loaded, parseLotPriceUpdate('{"currentPrice":510000}')!, NOW);
+  it('a push that ends the time hides the bar, and a later extension brings it back', () => {
+    const ended = withPush(loaded, parseLotPriceUpdate('{"currentPrice":510000,"durationTime":60}')!, NOW);
     expect(ended.remaining).toBe(0);
     expect(isBarShown(ended)).toBe(false);
     const extended = withPush(ended, parseLotPriceUpdate('{"currentPrice":520000,"durationTime":66}')!, NOW);
@@ -97,11 +97,17 @@ describe('a push', () => {
     expect(isBarShown(extended)).toBe(true);
   });
 
-  it('without a price shows 0', () => {
-    expect(withPush(loaded, parseLotPriceUpdate('{"durationTime":75}')!, NOW).currentPrice).toBe(0);
-  });
-
-  it.each(['pong', '{"pong":1}', '[1,2]', 'not json', '12'])('drops the frame %s', (text) => {
+  it.each([
+    'pong',
+    '{"pong":1}',
+    '[1,2]',
+    'not json',
+    '12',
+    '{"currentPrice":510000}',
+    '{"durationTime":75}',
+    '{"currentPrice":"暂无","durationTime":75}',
+    '{"currentPrice":510000,"durationTime":null}',
+  ])('drops the frame %s, so the page keeps what it shows', (text) => {
     expect(parseLotPriceUpdate(text)).toBeNull();
   });
 });

@@ -5,17 +5,21 @@ import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { parseServerTime } from '../../core/format/parseServerTime';
 import { lotTimeState } from '../market/LotTimeState';
 import { AuctionDetailData, type BidRecord } from './AuctionDetailData';
+import { log } from '../../config/log';
 
 /** What the lot channel pushes after every bid. */
 export interface LotPriceUpdate {
   /** Fen. */
-  currentPrice: number | null;
+  currentPrice: number;
   bidRecord: BidRecord | null;
   /** The lot's whole length in minutes from its start; late bids lengthen it. */
-  durationTime: number | null;
+  durationTime: number;
 }
 
-/** A pushed text as an update; the heart-beat answer and anything that is not a JSON object give null. */
+/**
+ * A pushed text as an update; the heart-beat answer, anything that is not a JSON object and a push without a
+ * readable price or duration give null.
+ */
 export function parseLotPriceUpdate(text: string): LotPriceUpdate | null {
   if (text.includes('pong')) return null;
   let value: JsonValue;
@@ -25,11 +29,14 @@ export function parseLotPriceUpdate(text: string): LotPriceUpdate | null {
     return null;
   }
   if (!isJsonObject(value)) return null;
-  return {
-    currentPrice: asInt(value.currentPrice),
-    bidRecord: asObject(value.bidRecord),
-    durationTime: asInt(value.durationTime),
-  };
+  const currentPrice = asInt(value.currentPrice);
+  const durationTime = asInt(value.durationTime);
+  // Without both the page would show ¥0 or read the lot as ended; it keeps what it shows instead.
+  if (currentPrice === null || durationTime === null) {
+    log('拍品推送无法读取：', text);
+    return null;
+  }
+  return { currentPrice, bidRecord: asObject(value.bidRecord), durationTime };
 }
 
 /** The countdown runs from the lot's start; `minutes` is the length it was last given. */
@@ -89,9 +96,9 @@ export function withRecord(view: LotView, record: AuctionDetailData, myUserId: n
 export function withPush(view: LotView, update: LotPriceUpdate, now: number): LotView {
   return {
     ...view,
-    currentPrice: wholeYuanFromFen(update.currentPrice ?? 0),
+    currentPrice: wholeYuanFromFen(update.currentPrice),
     shownRecords: update.bidRecord ? [update.bidRecord, ...view.shownRecords] : view.shownRecords,
-    ...restarted(view.record.startTime, update.durationTime ?? 0, now),
+    ...restarted(view.record.startTime, update.durationTime, now),
   };
 }
 

@@ -66,9 +66,17 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
     [alive],
   );
 
+  // Replies are applied in request order: one that a later request's reply overtook is dropped, so the price,
+  // the records and the joined state never go backwards.
+  const requested = useRef(0);
+  const applied = useRef(0);
+
   // A failed load leaves the page as it was; the countdown keeps running meanwhile.
   const requesetAuctionDetail = useCallback(async () => {
+    const mine = ++requested.current;
     const record = await alive(api.auctionDetail(code)).catch(() => null);
+    if (mine < applied.current) return;
+    applied.current = mine;
     setHasLoadFailed(!record);
     if (!record) return;
     lastStatus.current = record.status;
