@@ -39,6 +39,7 @@ const icons = {
   'icons1/screenIcon': `<g ${line(INK, 2)} transform="translate(24 24) scale(2) translate(-12 -12)"><path d="M4 5h16l-6 7v6l-4 2v-8z"/></g>`,
   'icons1/smallsearch': `<g ${line('#8A91A8', 2.2)} transform="translate(24 24) scale(2) translate(-12 -12)"><circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/></g>`,
   'icons1/closeIcon': `<g ${line('#8A91A8', 2.2)} transform="translate(24 24) scale(2) translate(-12 -12)"><path d="M6 6l12 12M18 6L6 18"/></g>`,
+  'home1/back': `<g ${line(INK, 2.4)} transform="translate(24 24) scale(2) translate(-12 -12)"><path d="M15 4l-8 8 8 8"/></g>`,
   'icons1/deleteIcon': `<g ${line('#8A91A8', 2)} transform="translate(24 24) scale(2) translate(-12 -12)"><path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/></g>`,
 };
 

@@ -148,6 +148,23 @@ export default function BidDetail(props: BidDetailProps) {
                 )}
               </div>
 
+              {moreLots.length > 0 && (
+                <section className="qm-ld-card qm-ld-others">
+                  <div className="qm-ld-card-head">
+                    <h2 className="qm-ld-card-title">更多拍品</h2>
+                    <button type="button" className="qm-ld-more" onClick={() => openSellerPage(sellerUserId)}>
+                      共{moreLots.length}件在拍
+                      <RightPointBtn color="#9AA1B5" size={14} />
+                    </button>
+                  </div>
+                  <div className="qm-ld-more-strip">
+                    {moreLots.map((lot, index) => (
+                      <MoreLotCard key={lot.code ?? index} lot={lot} />
+                    ))}
+                  </div>
+                </section>
+              )}
+
               <section className="qm-ld-card qm-ld-price-card">
                 <div className="qm-ld-price-row">
                   <span className="qm-ld-price-label">{priceCaption(record.bidCount, state)}</span>
@@ -166,23 +183,6 @@ export default function BidDetail(props: BidDetailProps) {
                   <span>{getFinessTranChinese(record.fineness)}</span>
                 </div>
               </section>
-
-              {moreLots.length > 0 && (
-                <section className="qm-ld-card qm-ld-others">
-                  <div className="qm-ld-card-head">
-                    <h2 className="qm-ld-card-title">更多拍品</h2>
-                    <button type="button" className="qm-ld-more" onClick={() => openSellerPage(sellerUserId)}>
-                      共{moreLots.length}件在拍
-                      <RightPointBtn color="#9AA1B5" size={14} />
-                    </button>
-                  </div>
-                  <div className="qm-ld-more-strip">
-                    {moreLots.map((lot, index) => (
-                      <MoreLotCard key={lot.code ?? index} lot={lot} />
-                    ))}
-                  </div>
-                </section>
-              )}
 
               <BidDetailServiceSign />
               <BidDetailRule rules={RULES} />

@@ -123,7 +123,11 @@ export default function AuctionSelect({ options, onSubmit }: AuctionSelectProps)
               </h4>
               <div
                 className="qm-select-grid"
-                style={{ gap: isBrand ? dp(8) : dp(15), gridAutoRows: dp(isBrand ? 78 : 48) }}
+                style={
+                  isBrand
+                    ? { gap: dp(8), gridAutoRows: dp(78) }
+                    : { gap: dp(15), gridAutoRows: dp(50), gridTemplateColumns: `repeat(3, ${dp(71)})` }
+                }
               >
                 {items.map((item, position) => {
                   const text = asText(item[group.shown]) ?? '';
@@ -133,7 +137,9 @@ export default function AuctionSelect({ options, onSubmit }: AuctionSelectProps)
                       type="button"
                       className={isBrand ? 'qm-select-brand' : 'qm-select-chip'}
                       aria-pressed={position === selected}
-                      style={{ fontSize: dp(13) }}
+                      style={
+                        isBrand ? { fontSize: dp(13) } : { fontSize: dp(13), width: dp(71), height: dp(48) }
+                      }
                       onClick={() => choose(group.index, position)}
                     >
                       {isBrand && (

@@ -1,5 +1,5 @@
 import { dp } from '../../config/frame';
-import { RightPointBtn } from '../../components/RightPointBtn';
+import { assetUrl } from '../../config/assets';
 import { pop } from '../../platform/navigation';
 
 export interface SearchHeaderProps {
@@ -17,7 +17,7 @@ export function SearchHeader({ value, onChange, placeholder, onSearch }: SearchH
       style={{ height: dp(52), gap: dp(8), padding: `0 ${dp(12)} 0 ${dp(4)}` }}
     >
       <button type="button" className="qm-search-back" aria-label="返回" onClick={() => pop()}>
-        <RightPointBtn color="#223263" size={24} style={{ transform: 'scaleX(-1)' }} />
+        <img src={assetUrl('images/home1/back.png')} alt="" style={{ width: dp(24), height: dp(24) }} />
       </button>
       <div className="qm-search-view" style={{ flex: 1, height: dp(36) }}>
         <input
