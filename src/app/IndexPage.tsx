@@ -1,4 +1,5 @@
-import { lazy, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { lazy } from '../platform/navigation/lazyPage';
 import { assetUrl } from '../config/assets';
 import { dp } from '../config/frame';
 import { bus } from '../core/bus/EventBus';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../config/settings';
-import { NetImage } from './NetImage';
+import { secureAddress, settings } from '../config/settings';
+import { imageUrl, NetImage } from './NetImage';
 
 const photo = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.adm-image-img')!;
 
@@ -23,5 +23,19 @@ describe('NetImage', () => {
     fireEvent.error(photo(container));
     expect(screen.getByTestId('imageError').getAttribute('src')).toContain('imageError');
     expect(screen.queryByTestId('placeholdImage')).toBeNull();
+  });
+
+  it.each([
+    ['a key goes to the image host', 'a/b.jpg', `${settings.imageBaseUrl}a/b.jpg`],
+    ['an http address is upgraded', 'http://thirdwx.qlogo.cn/x/132', 'https://thirdwx.qlogo.cn/x/132'],
+    ['an https address stays', 'https://thirdwx.qlogo.cn/x/132', 'https://thirdwx.qlogo.cn/x/132'],
+    ['the page’s own host keeps its scheme', `${location.origin}/cdn/a.jpg`, `${location.origin}/cdn/a.jpg`],
+  ])('%s', (_, key, url) => {
+    expect(imageUrl(key)).toBe(url);
+  });
+
+  it('upgrades an http image host and keeps one on the page’s own origin', () => {
+    expect(secureAddress('http://img.qinghefang.cn/')).toBe('https://img.qinghefang.cn/');
+    expect(secureAddress(`${location.origin}/cdn/`)).toBe(`${location.origin}/cdn/`);
   });
 });

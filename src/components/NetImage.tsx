@@ -1,13 +1,15 @@
 import { Image, type ImageProps } from 'antd-mobile';
 import { assetUrl } from '../config/assets';
-import { settings } from '../config/settings';
+import { secureAddress, settings } from '../config/settings';
 
 /** The image host's square thumbnails, by their edge in pixels. */
 export type ThumbnailSize = 300 | 400 | 600;
 
+/** A stored key on the image host, or a whole address (an avatar from elsewhere), upgraded to https. */
 export function imageUrl(key: string, thumbnail?: ThumbnailSize): string {
   const suffix = thumbnail === undefined ? '' : `?imageMogr2/thumbnail/${thumbnail}x${thumbnail}/interlace/1`;
-  return settings.imageBaseUrl + key + suffix;
+  const isAddress = /^https?:\/\//i.test(key);
+  return isAddress ? secureAddress(key) : settings.imageBaseUrl + key + suffix;
 }
 
 export interface NetImageProps {

@@ -14,6 +14,16 @@ function absolute(url: string, socket = false): string {
   return socket ? resolved.replace(/^http/, 'ws') : resolved;
 }
 
+/**
+ * Pictures load over https: Android's web view refuses mixed content and iOS blocks cleartext. A host on the
+ * page's own origin (the demo and tests) keeps its scheme.
+ */
+export function secureAddress(url: string): string {
+  if (!url.startsWith('http://')) return url;
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return url.startsWith(`${origin}/`) || url === origin ? url : `https://${url.slice('http://'.length)}`;
+}
+
 /** An upload host written as a path ("/upload") is on the page's own host. */
 function uploadHost(host: string): string {
   if (!host.startsWith('/')) return host;
@@ -31,7 +41,7 @@ export const settings = {
     true,
   ),
   termsBaseUrl: absolute(read('VITE_TERMS_BASE_URL', 'https://api.qinghefang.cn/terms/')),
-  imageBaseUrl: absolute(read('VITE_IMAGE_BASE_URL', 'http://img.qinghefang.cn/')),
+  imageBaseUrl: secureAddress(absolute(read('VITE_IMAGE_BASE_URL', 'https://img.qinghefang.cn/'))),
   uploadHost: uploadHost(read('VITE_UPLOAD_HOST', 'up-z2.qiniup.com')),
   uploadProtocol: read('VITE_UPLOAD_PROTOCOL', 'https') === 'http' ? ('http' as const) : ('https' as const),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx5d1f0a7c3b2e9a41'),

@@ -1,4 +1,5 @@
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { IndexBar, SpinLoading } from 'antd-mobile';
 import { dp } from '../../config/frame';
 import { BizType } from '../../core/status/clientEnums';

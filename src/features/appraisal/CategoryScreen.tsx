@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { SpinLoading } from 'antd-mobile';
 import { CategoryData } from '../../core/entities/CategoryData';
 import type { BizType } from '../../core/status/clientEnums';

@@ -1,4 +1,5 @@
-import { lazy, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { BizType } from '../../core/status/clientEnums';

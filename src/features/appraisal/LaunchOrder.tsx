@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { AppRouter } from '../login/AppRouter';
 import { dp } from '../../config/frame';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { SpinLoading } from 'antd-mobile';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import type { Id } from '../../core/json/Id';
 import type { BizType } from '../../core/status/clientEnums';
 import { push } from '../../platform/navigation';

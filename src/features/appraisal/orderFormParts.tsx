@@ -1,4 +1,5 @@
-import { lazy, useCallback, useRef, type PointerEvent } from 'react';
+import { useCallback, useRef, type PointerEvent } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { AlertUtil } from '../../components/AlertUtil';
 import {

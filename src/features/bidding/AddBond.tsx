@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { yuanFromFen } from '../../core/format/numberFormat';
 import { floatText } from '../../core/json/codec';
 import type { payTypeStatus } from '../../core/status/clientEnums';

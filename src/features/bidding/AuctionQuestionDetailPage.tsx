@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { securityName } from '../../core/format/textFormat';

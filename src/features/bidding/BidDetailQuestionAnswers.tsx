@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { push } from '../../platform/navigation';
 import type { AuctionDetailData, AuctionQuestionData } from '../lot/AuctionDetailData';

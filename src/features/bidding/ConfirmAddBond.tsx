@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { bus } from '../../core/bus/EventBus';

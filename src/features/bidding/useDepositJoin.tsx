@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { payTypeStatus } from '../../core/status/clientEnums';

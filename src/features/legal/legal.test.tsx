@@ -71,6 +71,7 @@ describe('WebViewPage', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => frame.dispatchEvent(new Event('load')));
     expect(screen.queryByRole('progressbar')).toBeNull();

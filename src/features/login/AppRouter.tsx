@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { isRouteOpen, push } from '../../platform/navigation/navigator';
 
 const LoginPage = lazy(() => import('./LoginPage'));

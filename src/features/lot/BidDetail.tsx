@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type UIEvent } from 'react';
+import { Suspense, useState, type UIEvent } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { Swiper } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';

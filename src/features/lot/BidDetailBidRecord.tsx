@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { NetImage } from '../../components/NetImage';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { securityName } from '../../core/format/textFormat';

@@ -1,4 +1,5 @@
-import { lazy, memo, useReducer, useRef } from 'react';
+import { memo, useReducer, useRef } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';

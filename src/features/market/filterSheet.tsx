@@ -1,4 +1,5 @@
-import { lazy, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import type { JsonObject } from '../../core/json/codec';
 import { push, useAlive } from '../../platform/navigation';
 import { kindsAndFineness } from './api';

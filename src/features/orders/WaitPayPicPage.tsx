@@ -1,4 +1,5 @@
-import { lazy, useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { asObject } from '../../core/json/accessors';

@@ -4,3 +4,4 @@ export { useRoute } from './RouteContext';
 export { useBus, useAlive, useInterval, useOpenOnce, useCloseSelf } from './hooks';
 export { NavigationHost } from './NavigationHost';
 export { ErrorBoundary } from './ErrorBoundary';
+export { lazy, PageCodeLoadError } from './lazyPage';

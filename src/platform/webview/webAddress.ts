@@ -45,7 +45,6 @@ export function openOutside(address: string): void {
 
 /**
  * Scripts run, but never together with the app's origin: the document cannot reach the app's storage
- * or its native bridge, and cannot navigate the app itself. Its links to other sites open as popups
- * outside the sandbox, that is, outside the app.
+ * or its native bridge, cannot navigate the app itself, and cannot open windows outside it.
  */
-export const WEB_FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+export const WEB_FRAME_SANDBOX = 'allow-scripts';
