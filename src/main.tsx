@@ -9,7 +9,7 @@ import { Prefs } from './platform/preferences/Prefs';
 import { registerWechat } from './platform/wechat/wechat';
 import { registerWechatResp } from './app/registerWechatResp';
 import { PlatformUtils } from './platform/device/PlatformUtils';
-import { pop } from './platform/navigation/navigator';
+import { handleBackKey } from './platform/navigation/backKey';
 import { DioUtils, setLoginNeededHandler } from './net/DioUtils';
 import { AppRouter } from './features/login/AppRouter';
 import { checkStoredLogin } from './features/login/identity';
@@ -34,7 +34,7 @@ async function configAndroid(): Promise<void> {
 function handleBackButton(): void {
   if (!PlatformUtils.isNative()) return;
   void App.addListener('backButton', () => {
-    if (!pop()) void App.minimizeApp();
+    if (!handleBackKey()) void App.minimizeApp();
   });
 }
 

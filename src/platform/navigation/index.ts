@@ -5,3 +5,5 @@ export { useBus, useAlive, useInterval, useOpenOnce, useCloseSelf } from './hook
 export { NavigationHost } from './NavigationHost';
 export { ErrorBoundary } from './ErrorBoundary';
 export { lazy, PageCodeLoadError } from './lazyPage';
+export { addBackLayer, handleBackKey } from './backKey';
+export type { BackLayer } from './backKey';

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, memoryBackend } from '../preferences/Prefs';
+import { handleBackKey } from '../navigation/backKey';
 import { type PermissionKind, type PermissionStatus, setPermissionPlatform } from './PermissionPlatform';
 import {
   Permissions,
@@ -126,5 +127,30 @@ describe('permission prompts', () => {
     fireEvent.click(await screen.findByText('以后再说'));
     await expect(second).resolves.toBe(false);
     expect(platform.requested).toEqual(['storage']);
+  });
+
+  it.each([
+    ['the user comes back from 去设置', 'settings'],
+    ['a later check finds the camera granted', 'check'],
+  ])('the explanation closes when %s', async (_, how) => {
+    fakePlatform({}).answerWith('denied');
+    await act(async () => void (await checkCameraPermission()));
+    expect((await screen.findAllByText(explanationTexts['相机'])).length).toBeGreaterThan(0);
+    await screen.findAllByText('获取权限失败');
+    if (how === 'settings') {
+      fireEvent.click((await screen.findAllByText('去设置')).at(-1)!);
+    } else {
+      fakePlatform({ camera: 'granted' });
+      await act(async () => void (await checkCameraPermission()));
+    }
+    await waitFor(() => expect(screen.queryByText(explanationTexts['相机'])).not.toBeInTheDocument());
+  });
+
+  it('the back key answers the failure alert as 取消 does, closing the explanation with it', async () => {
+    fakePlatform({}).answerWith('denied');
+    await act(async () => void (await checkCameraPermission()));
+    await screen.findAllByText('获取权限失败');
+    act(() => void handleBackKey());
+    await waitFor(() => expect(screen.queryByText(explanationTexts['相机'])).not.toBeInTheDocument());
   });
 });

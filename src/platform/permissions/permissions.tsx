@@ -1,6 +1,8 @@
 import { Dialog, Modal } from 'antd-mobile';
 import { PlatformUtils } from '../device/PlatformUtils';
 import { Prefs } from '../preferences/Prefs';
+import { onAppLifecycle } from '../camera/appLifecycle';
+import { addBackLayer } from '../navigation/backKey';
 import {
   type PermissionKind,
   type PermissionNumber,
@@ -22,17 +24,39 @@ export const FAILURE_TITLE = '获取权限失败';
 export const FAILURE_TEXT = '用于向您提供更新头像，发布鉴别，发布竞拍，意见反馈拍摄照片/上传照片';
 
 /** The one explanation view (the `dialogKey` view): shown while the system asks, closed when granted. */
-let explanation: { close: () => void } | null = null;
+let explanation: { close: () => void; release: () => void } | null = null;
 
 function closeExplanation(): void {
   explanation?.close();
+  explanation?.release();
   explanation = null;
+}
+
+/** After "去设置": the explanation goes when the user comes back to the app (at once in a browser). */
+async function openSettingsThenClose(): Promise<void> {
+  if (!PlatformUtils.isNative()) {
+    await permissionPlatform().openAppSettings();
+    closeExplanation();
+    return;
+  }
+  const stop = onAppLifecycle((isActive) => {
+    if (!isActive) return;
+    stop();
+    closeExplanation();
+  });
+  await permissionPlatform()
+    .openAppSettings()
+    .catch((error: unknown) => {
+      stop();
+      closeExplanation();
+      throw error;
+    });
 }
 
 function showExplanation(kind: ExplanationKind): void {
   void (kind === '相机' ? requestCameraPermission() : requestPhotosPermission());
   closeExplanation();
-  explanation = Modal.show({
+  const shown = Modal.show({
     className: 'qm-permission-explain',
     content: (
       <div className="qm-permission-explain-text" data-testid="permission-explanation">
@@ -41,10 +65,14 @@ function showExplanation(kind: ExplanationKind): void {
     ),
     closeOnMaskClick: false,
   });
+  // The back key does not take it away while the system asks.
+  explanation = { close: shown.close, release: addBackLayer({ dismissible: false, close: shown.close }) };
 }
 
 function showFailureAlert(): void {
-  Dialog.show({
+  let release = () => {};
+  const shown = Dialog.show({
+    onClose: () => release(),
     title: FAILURE_TITLE,
     content: FAILURE_TEXT,
     closeOnAction: true,
@@ -56,10 +84,18 @@ function showFailureAlert(): void {
           key: 'settings',
           text: '去设置',
           bold: true,
-          onClick: () => void permissionPlatform().openAppSettings(),
+          onClick: () => void openSettingsThenClose().catch(() => undefined),
         },
       ],
     ],
+  });
+  // The back key answers as "取消" does.
+  release = addBackLayer({
+    dismissible: true,
+    close: () => {
+      shown.close();
+      closeExplanation();
+    },
   });
 }
 
@@ -78,7 +114,10 @@ const answerOf = (asking: Promise<PermissionStatus>): Promise<PermissionStatus> 
 export async function checkCameraPermission(): Promise<boolean> {
   const status = await permissionPlatform().status('camera');
   log('获取相机权限状态：', status);
-  if (isGranted(status)) return true;
+  if (isGranted(status)) {
+    closeExplanation();
+    return true;
+  }
   showExplanation('相机');
   return false;
 }
@@ -87,7 +126,10 @@ export async function checkPhotosPermission(): Promise<boolean> {
   const platform = permissionPlatform();
   const [storage, photos] = await Promise.all([platform.status('storage'), platform.status('photos')]);
   log(`获取相册权限状态：Storage : ${storage}，，，${photos}`);
-  if (isGranted(storage) || isGranted(photos)) return true;
+  if (isGranted(storage) || isGranted(photos)) {
+    closeExplanation();
+    return true;
+  }
   showExplanation('相册');
   return false;
 }
@@ -138,12 +180,16 @@ async function confirmGoToSettings(n: PermissionNumber): Promise<boolean> {
   const name = await permissionPlatform().appName();
   log(n);
   const goToSettings = await new Promise<boolean>((resolve) => {
-    Dialog.show({
+    let release = () => {};
+    const shown = Dialog.show({
       className: PlatformUtils.isIOS() ? undefined : 'qm-permission-plain',
       content: `需要授予${name}权限`,
       closeOnAction: true,
       closeOnMaskClick: true,
-      onClose: () => resolve(false),
+      onClose: () => {
+        release();
+        resolve(false);
+      },
       actions: [
         [
           { key: 'later', text: '以后再说', onClick: () => resolve(false) },
@@ -151,6 +197,7 @@ async function confirmGoToSettings(n: PermissionNumber): Promise<boolean> {
         ],
       ],
     });
+    release = addBackLayer({ dismissible: true, close: shown.close });
   });
   if (goToSettings) await permissionPlatform().openAppSettings();
   return false;
