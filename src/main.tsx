@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from '@capacitor/app';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { settings } from './config/settings';
 import { describeError } from './config/log';
 import { MyApp } from './app/MyApp';
@@ -9,11 +8,15 @@ import { Prefs } from './platform/preferences/Prefs';
 import { registerWechat } from './platform/wechat/wechat';
 import { registerWechatResp } from './app/registerWechatResp';
 import { PlatformUtils } from './platform/device/PlatformUtils';
+import { configAndroid } from './platform/device/androidShell';
 import { handleBackKey } from './platform/navigation/backKey';
 import { DioUtils, setLoginNeededHandler } from './net/DioUtils';
 import { AppRouter } from './features/login/AppRouter';
 import { checkStoredLogin } from './features/login/identity';
+import { overlay } from './platform/overlay';
 import './app/theme.css';
+
+const PREFS_FAILED_TEXT = '本地设置读取失败，已按默认设置启动';
 
 // antd-mobile's imperative parts (Toast, Dialog, Modal) render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -24,12 +27,6 @@ unstableSetRender((node, container) => {
     root.unmount();
   };
 });
-
-async function configAndroid(): Promise<void> {
-  if (!PlatformUtils.isAndroid() || !PlatformUtils.isNative()) return;
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setStyle({ style: Style.Light });
-}
 
 function handleBackButton(): void {
   if (!PlatformUtils.isNative()) return;
@@ -51,15 +48,17 @@ async function main(): Promise<void> {
     const { startDemoBackend } = await import('./demo/browser');
     await startDemoBackend();
   }
-  await Prefs.load();
+  const hasPrefs = await Prefs.load();
   await registerWechat().catch((error: unknown) => console.error('微信注册失败：', error));
   registerWechatResp();
-  await configAndroid().catch((error: unknown) => console.error('状态栏设置失败：', error));
+  await configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
   DioUtils.initBaseUrl(settings.apiBaseUrl);
   setLoginNeededHandler(AppRouter);
   void checkStoredLogin();
   handleBackButton();
   root.render(<MyApp />);
+  // Started with the defaults: the user is logged out and sees the first-run dialogs again.
+  if (!hasPrefs) overlay.toast(PREFS_FAILED_TEXT);
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Prefs, capacitorBackend } from './Prefs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs, capacitorBackend, memoryBackend } from './Prefs';
 
 beforeEach(async () => {
   await capacitorBackend.clear();
@@ -44,5 +44,21 @@ describe('the device store', () => {
     await Prefs.load(capacitorBackend);
     expect(Prefs.getString('token')).toBe('');
     expect(Prefs.getInt('userId')).toBe(0);
+  });
+});
+
+describe('Prefs at start-up', () => {
+  it('a store that cannot be read starts with the defaults and says so; writes still reach the store', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = memoryBackend({ token: 'stale', isFirstRun: false });
+    backend.readAll = () => Promise.reject(new Error('keystore locked'));
+    await expect(Prefs.load(backend)).resolves.toBe(false);
+    expect([Prefs.getString('token'), Prefs.getBool('isFirstRun')]).toEqual(['', undefined]);
+    Prefs.set('isFirstRun', true);
+    await Prefs.flush();
+    expect(backend.data.isFirstRun).toBe(true);
+    await expect(Prefs.load(memoryBackend({ token: 't' }))).resolves.toBe(true);
+    expect(Prefs.getString('token')).toBe('t');
+    vi.restoreAllMocks();
   });
 });

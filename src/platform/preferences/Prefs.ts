@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { describeError } from '../../config/log';
 
 export type PrefValue = string | number | boolean;
 
@@ -85,10 +86,20 @@ class PrefsStore {
   private backend: PrefsBackend = capacitorBackend;
   private pending: Promise<void> = Promise.resolve();
 
-  async load(backend: PrefsBackend = capacitorBackend): Promise<void> {
+  /**
+   * Reads the device store into the mirror. A store that cannot be read leaves the defaults (an empty mirror)
+   * and gives false, so that the app still starts and can say so; writes still go to the store.
+   */
+  async load(backend: PrefsBackend = capacitorBackend): Promise<boolean> {
     this.backend = backend;
-    const all = await backend.readAll();
-    this.mirror = new Map(Object.entries(all));
+    try {
+      this.mirror = new Map(Object.entries(await backend.readAll()));
+      return true;
+    } catch (error) {
+      console.error('存储读取失败：', describeError(error));
+      this.mirror = new Map();
+      return false;
+    }
   }
 
   /** Resolves once every write issued so far has reached the device store. */
