@@ -96,10 +96,24 @@ test('photos from the camera and the album reach the object store, and a failed 
   expect(served.map((photo) => photo.size)).toContain(logo.length);
 });
 
-test('a category without brands shows the empty view', async ({ page }) => {
+test('watches have brands, and a category without brands shows the empty view', async ({ page }) => {
   await openApp(page, { isFirstRun: false });
   await page.getByRole('button', { name: '鉴别' }).tap();
   await page.getByRole('button', { name: '开始鉴别' }).tap();
+  await page.getByRole('button', { name: '腕表' }).tap();
+  await expect(page.getByText('ROLEX').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await page.evaluate(() => {
+    const demo = window.qhfDemo!;
+    demo.worker.use(
+      demo.http.post(
+        /common\/getGoodsByKind/,
+        () => demo.HttpResponse.json({ code: 200, message: 'success', data: [] }),
+        { once: true },
+      ),
+    );
+  });
   await page.getByRole('button', { name: '腕表' }).tap();
   await expect(page.getByText('暂无数据')).toBeVisible();
 });

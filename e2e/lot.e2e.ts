@@ -1,10 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { countRequests, openApp } from './support';
 
 // What the demo build's lot channel exposes to the journeys (see src/demo/areas/lot.ts).
 declare global {
   interface Window {
-    qhfLotDemo?: { channels(): string[]; drop(code: string): void; rivalBid(code: string): void };
+    qhfLotDemo?: {
+      channels(): string[];
+      drop(code: string): void;
+      rivalBid(code: string): void;
+      pushText(code: string, text: string): void;
+    };
   }
 }
 
@@ -94,3 +99,72 @@ test('a lot ending soon takes live bids, survives a dropped channel and closes o
   await expect(lotPage).toHaveCount(0);
   await expect.poll(() => channels(page)).toEqual([]);
 });
+
+test('under a slow server two reloads end on the newer reply, and a malformed push changes nothing', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  // A lot with time to spare: no rival bids come in while the test watches.
+  const card = page.locator('[data-testid="lot-card"]:has([data-state="moreTime"])').first();
+  const code = (await card.getAttribute('data-lot-code'))!;
+  await card.tap();
+  const lotPage = page.locator(`[data-testid="lot-page"][data-lot-code="${code}"]`);
+  const price = lotPage.getByTestId('detail-price');
+  await expect(lotPage.getByTestId('lot-action-bar')).toBeVisible();
+  await expect.poll(() => channels(page)).toEqual([`0_${code}`]);
+  const shown = await price.textContent();
+
+  for (const text of [
+    '{"durationTime":90}',
+    '{"currentPrice":100}',
+    '{"currentPrice":"暂无","durationTime":90}',
+  ]) {
+    await page.evaluate(([lotCode, push]) => window.qhfLotDemo!.pushText(lotCode!, push!), [code, text]);
+  }
+  await page.waitForTimeout(300);
+  await expect(price).toHaveText(shown!);
+  await expect(lotPage.getByTestId('lot-action-bar')).toBeVisible();
+
+  // The first reload answers slowly with an older price, the second at once with a newer one.
+  await page.evaluate(async (lotCode) => {
+    const reply = await fetch(`/api/auction/detail?code=${encodeURIComponent(lotCode)}`);
+    const envelope = (await reply.json()) as { data: Record<string, unknown> };
+    const demo = window.qhfDemo!;
+    let calls = 0;
+    demo.worker.use(
+      demo.http.get(/\/api\/auction\/detail/, async () => {
+        calls += 1;
+        const isFirst = calls === 1;
+        if (isFirst) await new Promise((resolve) => setTimeout(resolve, 3000));
+        const data = { ...envelope.data, currentPrice: isFirst ? 111_100 : 222_200 };
+        return demo.HttpResponse.json({ code: 200, message: 'success', data });
+      }),
+    );
+  }, code);
+  const detailCalls = await countRequests(page, 'auction/detail');
+  await pullDown(page);
+  await expect.poll(detailCalls).toBe(1);
+  // The list's own refresh indicator settles before it takes another pull.
+  await page.waitForTimeout(1200);
+  await pullDown(page);
+  await expect.poll(detailCalls).toBe(2);
+  await expect(price).toHaveText('2222');
+  await page.waitForTimeout(3000);
+  await expect(price).toHaveText('2222');
+});
+
+/** A finger pull from the top of the page, as a user refreshes it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const from = { x: 187, y: 200 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 187, y: 200 + i * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(100);
+}

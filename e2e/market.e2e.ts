@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, overrideApi } from './support';
 
 /** Records the JSON bodies the app posts to an API path from now on. */
 async function recordBodies(
@@ -52,7 +52,9 @@ test.describe('auction market', () => {
     await expect(market(page).locator('[data-state="littleTime"]').first()).toBeAttached();
   });
 
-  test('sort and filter change the list and stay applied on load-more', async ({ page }) => {
+  test('sort, filter and sort again: each load carries exactly the query the screen shows', async ({
+    page,
+  }) => {
     await openApp(page, { isFirstRun: false });
     await expect(cards(page)).toHaveCount(20);
     const bodies = await recordBodies(page, 'auction/list');
@@ -69,6 +71,8 @@ test.describe('auction market', () => {
     await sheet.getByRole('button', { name: '完成' }).tap();
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await bodies()).some((body) => body.kind === '箱包')).toBe(true);
+    // The sheet sends no sort, and the sort bar says so.
+    await expect(page.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
 
     // Scroll to the end: the next pages load with the same query.
     for (let i = 0; i < 6; i++) {
@@ -76,11 +80,56 @@ test.describe('auction market', () => {
       await page.waitForTimeout(300);
     }
     await expect(market(page).getByText('没有更多')).toBeVisible();
-    const sent = await bodies();
+    let sent = await bodies();
     const filtered = sent.slice(sent.findIndex((body) => body.kind === '箱包'));
     expect(filtered.map((body) => body.pageNo)).toEqual([1, 2]);
-    for (const body of filtered) expect(body).toMatchObject({ kind: '箱包', timeOption: 'NEAR_CLOSE' });
+    for (const body of filtered) expect(body).toMatchObject({ kind: '箱包', timeOption: null });
     expect(await cards(page).count()).toBeGreaterThan(20);
+
+    // A sort tap drops the filter that no chip shows any more.
+    const count = sent.length;
+    await page.getByRole('button', { name: '最新发布' }).tap();
+    await expect.poll(async () => (await bodies()).length).toBeGreaterThan(count);
+    sent = await bodies();
+    expect(sent[count]).toMatchObject({
+      kind: null,
+      quickFilter: null,
+      timeOption: 'LATEST_POST',
+      pageNo: 1,
+    });
+    expect(sent[count]).not.toHaveProperty('hotBrands');
+  });
+
+  test('a new search sends its text alone, and one that fails shows the failure view, not the old lots', async ({
+    page,
+  }) => {
+    await openApp(page, { isFirstRun: false });
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    const search = page.getByTestId('route-page');
+    await search.getByRole('searchbox').fill('爱马仕');
+    await search.getByRole('button', { name: '搜索', exact: true }).tap();
+    const results = page.getByTestId('route-page').nth(1);
+    await expect(results.getByTestId('lot-card').first()).toBeVisible();
+    const bodies = await recordBodies(page, 'auction/list');
+
+    await results.getByRole('button', { name: '即将结束' }).tap();
+    await expect.poll(async () => (await bodies()).length).toBe(1);
+    await results.getByRole('searchbox').fill('卡地亚');
+    await results.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect.poll(async () => (await bodies()).length).toBe(2);
+    const [sorted, searched] = await bodies();
+    expect(sorted).toMatchObject({ title: '爱马仕', timeOption: 'NEAR_CLOSE' });
+    expect(searched).toMatchObject({ title: '卡地亚', kind: null, pageNo: 1 });
+    expect(searched).not.toHaveProperty('timeOption');
+    await expect(results.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(results.getByTestId('lot-card').first()).toBeVisible();
+
+    await overrideApi(page, 'post', 'auction/list', { status: 500, body: 'down' });
+    await results.getByRole('searchbox').fill('香奈儿');
+    await results.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect(results.getByText('加载失败')).toBeVisible();
+    await expect(results.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(results.getByTestId('lot-card')).toHaveCount(0);
   });
 
   test('pulling the list down reloads it', async ({ page }) => {

@@ -110,8 +110,16 @@ const brandsByKind = new Map<number, DemoBrand[]>([
       ['Ferragamo', '菲拉格慕', 'ferragamo', 1900],
     ]),
   ],
-  // Watches have no brands yet: the brand page shows its empty view.
-  [6, []],
+  [
+    6,
+    brandRows([
+      ['ROLEX', '劳力士', 'rolex', 6900],
+      ['OMEGA', '欧米茄', 'omega', 4900],
+      ['Cartier', '卡地亚', 'cartier', 4900],
+      ['LONGINES', '浪琴', 'longines', 2900],
+      ['TISSOT', '天梭', 'tissot', 1900],
+    ]),
+  ],
 ]);
 
 const appraisers = [

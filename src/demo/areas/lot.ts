@@ -293,6 +293,10 @@ const lotDemo = {
   },
   /** A bid from another bidder. */
   rivalBid,
+  /** Sends a text as it stands on the lot's channels, as a faulty server might. */
+  pushText(code: string, text: string): void {
+    for (const watcher of watchers.get(code) ?? []) watcher.client.send(text);
+  },
 };
 
 declare global {

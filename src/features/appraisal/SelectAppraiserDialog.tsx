@@ -3,6 +3,7 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { OnlineAppraiserData } from '../../core/entities/OnlineAppraiserData';
 import { NetImage } from '../../components/NetImage';
+import { NoDataWidget } from '../../components/NoDataWidget';
 import { pop } from '../../platform/navigation';
 import './selectAppraiser.css';
 
@@ -40,6 +41,7 @@ export default function SelectAppraiserDialog({ appraisers, onChosen }: SelectAp
       </header>
       <div className="qm-appraisers-divider" />
       <div className="qm-appraisers-list" style={{ height: dp(344) }}>
+        {appraisers.length === 0 && <NoDataWidget />}
         {appraisers.map((appraiser, index) => (
           <div key={appraiser.id ?? index} className="qm-appraisers-row">
             <NetImage
