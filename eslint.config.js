@@ -7,12 +7,21 @@ const DEVICE_AND_WIRE = ['axios', '@capacitor/*', '@aparajita/*', 'lossless-json
 const DEMO = ['**/demo', '**/demo/**'];
 const UPPER = ['**/features/**', '**/app/**'];
 
+// React's own lazy keeps a failed code load for good; ours offers another try.
+const PATHS = [
+  {
+    name: 'react',
+    importNames: ['lazy'],
+    message: "Use lazy from 'platform/navigation/lazyPage': a page whose code failed to load can load again.",
+  },
+];
+
 /** One block per layer; tests may reach across layers to set up their scene. */
 function layerRules(layers) {
   return layers.map(({ files, patterns }) => ({
     files,
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/navigation/lazyPage.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns, paths: PATHS }] },
   }));
 }
 

@@ -1,4 +1,5 @@
-import { lazy, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { AppRouter } from '../login/AppRouter';
 import { openAppraiserHome } from '../appraiser/openAppraiserHome';

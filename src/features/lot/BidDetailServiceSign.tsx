@@ -14,7 +14,7 @@ export function BidDetailServiceSign() {
         onClick={() => setIsExpanded((expanded) => !expanded)}
       >
         <img className="qm-ld-service-logo" src={assetUrl('images/icons1/logoNew.png')} alt="" />
-        <span className="qm-ld-service-text">先验后发  ·  正品保障  ·  参拍无忧</span>
+        <span className="qm-ld-service-text">{'先验后发  ·  正品保障  ·  参拍无忧'}</span>
         <img
           className="qm-ld-service-arrow"
           src={assetUrl(`images/icons1/${isExpanded ? 'upPointIcon' : 'downPointIcon'}.png`)}

@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { NetImage } from '../../components/NetImage';
