@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
 import { AppraisalOrderProps } from '../../components/AppraisalOrderProps';

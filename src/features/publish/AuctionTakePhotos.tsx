@@ -1,4 +1,5 @@
-import { lazy, useReducer } from 'react';
+import { useReducer } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { NetImage, imageUrl } from '../../components/NetImage';
 import { RightPointBtn } from '../../components/RightPointBtn';

@@ -1,4 +1,5 @@
-import { lazy, memo, useRef } from 'react';
+import { memo, useRef } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
