@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';

@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { push } from '../../platform/navigation';
 import type { AuctionMessageTarget } from './auctionMessageRoute';
 

@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';

@@ -1,4 +1,5 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { RefreshList, usePagedList } from '../../components/paged';
