@@ -1,4 +1,5 @@
-import { lazy, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { showConfirmAlert } from '../../components/ConfirmAlert';

@@ -1,4 +1,5 @@
-import { lazy, useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useCountdown } from '../../components/countdown/useCountdown';

@@ -1,4 +1,5 @@
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { useCountdown } from '../../components/countdown/useCountdown';
 import { push } from '../../platform/navigation';
 import { type OrderCardProps, OrderCardLot } from './BuyerOrderWidget';

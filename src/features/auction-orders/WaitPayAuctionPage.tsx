@@ -1,4 +1,5 @@
-import { type ReactNode, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { showConfirmAlert } from '../../components/ConfirmAlert';
