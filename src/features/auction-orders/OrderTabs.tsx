@@ -29,7 +29,11 @@ export function OrderTabs({ title, tabs, initialIndex = 0, renderTab }: OrderTab
   const select = (index: number) => {
     show(index);
     const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    const left = index * element.clientWidth;
+    // Older web views have no smooth element scrolling; a jump still shows the right page.
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+    else element.scrollLeft = left;
   };
 
   const onScroll = () => {

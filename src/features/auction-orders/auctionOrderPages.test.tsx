@@ -17,6 +17,8 @@ import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
 import AuctionFlawDiffPage from './AuctionFlawDiffPage';
+import BuyerOrders from './BuyerOrders';
+import SellerDetailPage from './SellerDetailPage';
 import SellerSendAddressPage from './SellerSendAddressPage';
 import WaitPayAuctionPage from './WaitPayAuctionPage';
 
@@ -180,5 +182,66 @@ describe('shipping to the platform', () => {
     expect(reloads).toBe(1);
     expect(lot.status).toBe('PLATFORM_WAIT_RECEIVE');
     bus.off(BusEventName.refreshSellerListDetail, hear);
+  });
+});
+
+describe('order lists', () => {
+  it('opens on the tab it is given and loads each other tab when it is first shown', async () => {
+    const user = userEvent.setup();
+    open(<BuyerOrders initialIndex={3} />);
+    expect(screen.getByRole('tab', { name: '待确认' })).toHaveAttribute('aria-selected', 'true');
+    const flawList = await screen.findByTestId('buyer-list-3');
+    const card = await within(flawList).findByTestId('buyer-order-card');
+    expect(card).toHaveTextContent('成色待确认');
+    await waitFor(() =>
+      expect(within(card).getByTestId('card-countdown')).toHaveTextContent(/^4\d 时 \d+ 分 \d+ 秒$/),
+    );
+    const types = () => requestsTo('auction/myAuctionBuying').map((entry) => JSON.parse(entry.body).type);
+    expect(types()).toEqual([3]);
+
+    await user.click(screen.getByRole('tab', { name: '待收货' }));
+    expect(
+      await within(await screen.findByTestId('buyer-list-4')).findByText('超过10天将自动确认收货'),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: '待确认' }));
+    expect(types()).toEqual([3, 4]);
+
+    // A confirmed receipt elsewhere reloads every open tab from page 1.
+    act(() => bus.emit(BusEventName.refreshBuyerList));
+    await waitFor(() => expect(types().slice(2).sort()).toEqual([3, 4]));
+    expect(within(flawList).getAllByTestId('buyer-order-card')).toHaveLength(1);
+  });
+});
+
+describe('seller order page', () => {
+  it('shows the fees of the sale and counts down to the same deadline as the card', async () => {
+    const lot = orders.sold.find((candidate) => candidate.status === 'WAIT_SELLER_SHIP_OUT')!;
+    lot.currentPrice = 100_296;
+    open(<SellerDetailPage code={lot.code} />);
+    const fees = await screen.findByTestId('seller-fees');
+    for (const text of ['¥ 1002.96', '¥ 79.15', '¥ 44.13', '¥ 6.02', '¥ 29.00'])
+      expect(fees).toHaveTextContent(text);
+    expect(screen.getByTestId('seller-income')).toHaveTextContent('¥923.81');
+    const left = Math.trunc(
+      (dayjs(lot.expectDeliverToPlatTime!).valueOf() + 36 * 3600_000 - Date.now()) / 1000,
+    );
+    const hours = Math.trunc(left / 3600);
+    await waitFor(() =>
+      expect(screen.getByTestId('ship-countdown')).toHaveTextContent(new RegExp(`^${hours} 时`)),
+    );
+    expect(screen.getByRole('button', { name: '继续发货' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '查看物流' })).toBeNull();
+  });
+
+  it('answers 确认收货 with a tip while the returned item has no parcel yet, and sends nothing', async () => {
+    const user = userEvent.setup();
+    const lot = orders.sold.find((candidate) => candidate.status === 'SHIPPING_BACK_TO_SELLER')!;
+    lot.platToSellerPackage = null;
+    open(<SellerDetailPage code={lot.code} />);
+    await user.click(await screen.findByRole('button', { name: '确认收货' }));
+    expect(screen.getByText('您的商品正在运输中，请您耐心等待')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '我知道啦' }));
+    expect(screen.queryByTestId('return-address')).toBeNull();
+    expect(requestsTo('auction/sellerReceiveConfirm')).toHaveLength(0);
   });
 });
