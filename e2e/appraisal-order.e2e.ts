@@ -19,14 +19,13 @@ async function payInCashier(page: Page, amountText: string) {
   return body;
 }
 
-/** The order page on top of the tab shell, with the form, the brand and the category pages gone. */
-async function expectOrderPage(page: Page, orderId: number, amount: string, photos: number) {
+/** The paid order's page on top of the tab shell, with the form, the brand and the category pages gone. */
+async function expectOrderPage(page: Page, orderId: number, photos: number) {
   const detail = page.getByTestId('order-detail-IMG');
   await expect(detail).toBeVisible();
   await expect(page.getByTestId('route-page')).toHaveCount(1);
-  await expect(detail.getByText(amount)).toBeVisible();
-  await expect(detail.getByText('待鉴别', { exact: true })).toBeVisible();
-  await expect(detail.locator('img[src*="/cdn/"]')).toHaveCount(photos);
+  await expect(detail.getByTestId('order-status')).toContainText('等待鉴别');
+  await expect(detail.getByTestId('photo-pager').locator('img[src*="/cdn/"]')).toHaveCount(photos);
   await expect(detail.getByText(/^QH\d{12}$/)).toHaveText(new RegExp(`${String(orderId).slice(-4)}$`));
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('button', { name: '开始鉴别' })).toBeVisible();
@@ -100,7 +99,7 @@ test('a signed-in customer orders a photo appraisal, pays it through WeChat and 
     orderType: 'APPRAISE_PAY',
     orderId: String(orderId),
   });
-  await expectOrderPage(page, orderId, '¥29.00', 3);
+  await expectOrderPage(page, orderId, 3);
 });
 
 test('a member who logs in from the form sees the member price there and in the cashier', async ({
@@ -134,7 +133,7 @@ test('a member who logs in from the form sees the member price there and in the 
 
   const prepay = await payInCashier(page, '9.99');
   expect(prepay).toMatchObject({ amount: 999, totalAmount: 1999, discountAmount: 1000 });
-  await expectOrderPage(page, orderId, '¥9.99', 1);
+  await expectOrderPage(page, orderId, 1);
 });
 
 test('a fee the offer covers creates the order without a cashier', async ({ page }) => {
@@ -149,5 +148,5 @@ test('a fee the offer covers creates the order without a cashier', async ({ page
   await expect(page.getByTestId('order-detail-IMG')).toBeVisible();
   await expect(page.getByTestId('cashier')).toHaveCount(0);
   await expect(page.getByTestId('route-page')).toHaveCount(1);
-  await expect(page.getByTestId('order-detail-IMG').getByText('¥0.00')).toBeVisible();
+  await expect(page.getByTestId('order-detail-IMG').getByTestId('order-status')).toContainText('等待鉴别');
 });

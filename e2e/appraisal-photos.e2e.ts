@@ -73,7 +73,7 @@ test('photos from the camera and the album reach the object store, and a failed 
   await page.getByTestId('cashier').getByRole('button', { name: '关闭' }).tap();
   const detail = page.getByTestId('order-detail-IMG');
   await expect(detail.getByText('待支付', { exact: true })).toBeVisible();
-  const images = detail.locator('img[src*="/cdn/"]');
+  const images = detail.getByTestId('photo-pager').locator('img[src*="/cdn/"]');
   await expect(images).toHaveCount(3);
   await expect
     .poll(() =>
@@ -89,7 +89,7 @@ test('photos from the camera and the album reach the object store, and a failed 
     ),
   );
   for (const [i, photo] of served.entries()) {
-    expect(photo.src).toMatch(/\/cdn\/\d{20}\.png\?imageMogr2\/thumbnail\/300x300\/interlace\/1$/);
+    expect(photo.src).toMatch(/\/cdn\/\d{20}\.png\?imageMogr2\/thumbnail\/600x600\/interlace\/1$/);
     expect(photo.src).toContain(keys[i]);
   }
   expect(served.map((photo) => photo.size)).toContain(LARGE_SIZE);

@@ -11,20 +11,25 @@ const left = (deadline: number | null): number =>
  */
 export function useDeadlineCountdown(deadline: number | null, onEnd: () => void): number {
   const [countdowns] = useState(() => new CountdownMap());
-  const [seconds, setSeconds] = useState(() => left(deadline));
+  const [shown, setShown] = useState(() => ({ deadline, seconds: left(deadline) }));
   const latestOnEnd = useRef(onEnd);
   useEffect(() => {
     latestOnEnd.current = onEnd;
   });
+  let { seconds } = shown;
+  if (shown.deadline !== deadline) {
+    // A new deadline shows its own seconds in this very draw, never the old countdown's.
+    seconds = left(deadline);
+    setShown({ deadline, seconds });
+  }
   useEffect(() => {
     const start = left(deadline);
-    setSeconds(start);
     if (deadline === null || start < 1) return;
     const record = { remainingTime: start as number | null };
     countdowns.start(0, record, deadline);
     const unsubscribe = countdowns.subscribe(0, () => {
       const value = record.remainingTime ?? 0;
-      setSeconds(value);
+      setShown({ deadline, seconds: value });
       if (value === 0) latestOnEnd.current();
     });
     return () => {

@@ -103,7 +103,9 @@ describe('appraiser directory', () => {
   });
 
   it.each([
-    ['a customer', {}, true],
+    // The customer's buttons show only to the order's own customer (user 10001 of the demo).
+    ['its customer', { token: 'demo-x', userId: 10001 }, true],
+    ['a customer who did not order it', {}, false],
     ['a signed-in appraiser', { token: 'demo-x', isAppraiser: 1 }, false],
   ])(
     'shows the latest orders with their verdicts; %s opens them on that side',

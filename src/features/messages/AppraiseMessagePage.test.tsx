@@ -67,7 +67,7 @@ describe('AppraiseMessagePage', () => {
       await waitFor(() => expect(heard).toEqual(['refresh']));
       expect(reads).toEqual([31]);
       expect(screen.queryByTestId('unread-dot')).toBeNull();
-      expect(await screen.findByText('订单详情', { exact: false })).toBeInTheDocument();
+      expect(await screen.findByTestId('order-detail-IMG')).toBeInTheDocument();
     } finally {
       bus.off('refresh_messageList', listener);
     }
@@ -88,6 +88,6 @@ describe('AppraiseMessagePage', () => {
     await user.click(await screen.findByTestId('appraise-message'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(reads).toEqual([]);
-    expect(screen.queryByText('订单详情', { exact: false })).toBeNull();
+    expect(screen.queryByTestId(/^order-detail-/)).toBeNull();
   });
 });

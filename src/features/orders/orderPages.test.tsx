@@ -36,7 +36,7 @@ function open(page: 'IMG' | 'REAL_MATTER', id: string) {
 
 describe('appraisal order pages', () => {
   it.each([
-    ['IMG', '880001', '待鉴别'],
+    ['IMG', '880001', '等待鉴别'],
     ['IMG', '880003', '待补图'],
     ['REAL_MATTER', '880002', '待寄出'],
   ] as const)('a %s order %s shows its status as %s', async (page, id, label) => {
