@@ -62,8 +62,14 @@ describe('wallet', () => {
     await user.click(screen.getByRole('button', { name: '提现' }));
     expect(await screen.findByText('¥1234.56', { selector: 'span' })).toBeInTheDocument();
     await user.type(screen.getByLabelText('提现金额'), '12.3456');
-    await user.click(screen.getByRole('button', { name: '确认提现' }));
-    await user.click(screen.getByRole('button', { name: '确认提现' }));
+    // The request is held in flight while the user taps again; then the demo server answers it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post(api('withdraw/applyWithdraw'), () => held.then(() => undefined), { once: true }));
+    const confirm = screen.getByRole('button', { name: '确认提现' });
+    await user.click(confirm);
+    await user.click(confirm);
+    release();
 
     await waitFor(() => expect(screen.getByTestId('wallet-available')).toHaveTextContent('¥1222.21'));
     expect(bodiesOf('withdraw/applyWithdraw')).toEqual([
