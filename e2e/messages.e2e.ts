@@ -51,6 +51,12 @@ test('the message tab: the kinds with their counts, an auction message opens its
   await expect(page.getByText('操作已完成')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
 
+  // A won lot still waiting for payment opens the buyer's order page.
+  await page.getByTestId('auction-message').filter({ hasText: '恭喜您竞拍成功' }).tap();
+  await expect(page.getByTestId('buyer-order-page')).toBeVisible();
+  await expect(page.getByTestId('pay-countdown')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+
   // A lot the review turned down opens the seller's published lots.
   await page.getByTestId('auction-message').filter({ hasText: '未通过审核' }).tap();
   await expect(page.getByRole('heading', { name: '我发布的' })).toBeVisible();

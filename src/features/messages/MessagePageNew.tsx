@@ -190,11 +190,7 @@ export default function MessagePageNew() {
     if (message.id !== null) {
       void alive(settled(readMessage(message.id))).then(refreshAll);
     }
-    openAuctionMessage(auctionMessageRoute(message), {
-      id: message.auctionId ?? '0',
-      code: message.auctionCode ?? '',
-      userId: message.userId ?? 0,
-    });
+    openAuctionMessage(auctionMessageRoute(message));
   };
 
   const deleteOne = (message: MessageAuctionListData) => {

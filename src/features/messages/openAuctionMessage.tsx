@@ -5,16 +5,14 @@ import type { AuctionMessageTarget } from './auctionMessageRoute';
 const BidDetail = lazy(() => import('../lot/BidDetail'));
 const MessageDonePage = lazy(() => import('./MessageDonePage'));
 const MyPublished = lazy(() => import('../publish/MyPublished'));
-
-/** The lot a message names, for the pages that open by the lot. */
-export interface MessageLot {
-  readonly id: string;
-  readonly code: string;
-  readonly userId: number;
-}
+const WaitPayAuctionPage = lazy(() => import('../auction-orders/WaitPayAuctionPage'));
+const SellerDetailPage = lazy(() => import('../auction-orders/SellerDetailPage'));
+const SellerSendAddressPage = lazy(() => import('../auction-orders/SellerSendAddressPage'));
+const AuctionFlawDiffPage = lazy(() => import('../auction-orders/AuctionFlawDiffPage'));
+const AuctionTransactionPage = lazy(() => import('../auction-orders/AuctionTransactionPage'));
 
 /** Pushes the page an auction message leads to. */
-export function openAuctionMessage(target: AuctionMessageTarget, lot: MessageLot): void {
+export function openAuctionMessage(target: AuctionMessageTarget): void {
   if (target === null) return;
   switch (target.page) {
     case 'BidDetail':
@@ -26,8 +24,20 @@ export function openAuctionMessage(target: AuctionMessageTarget, lot: MessageLot
     case 'MyPublished':
       void push(<MyPublished index={target.tab} />);
       return;
-    default:
-      // The auction order pages are not in this build; the lot page is where the user sees the lot.
-      void push(<BidDetail id={lot.id} code={lot.code} userId={lot.userId} />);
+    case 'WaitPayAuctionPage':
+      void push(<WaitPayAuctionPage code={target.code} />);
+      return;
+    case 'SellerDetailPage':
+      void push(<SellerDetailPage code={target.code} />);
+      return;
+    case 'SellerSendAddressPage':
+      void push(<SellerSendAddressPage code={target.code} />);
+      return;
+    case 'AuctionFlawDiffPage':
+      void push(<AuctionFlawDiffPage code={target.code} />);
+      return;
+    case 'AuctionTransactionPage':
+      void push(<AuctionTransactionPage code={target.code} role={target.role} />);
+      return;
   }
 }
