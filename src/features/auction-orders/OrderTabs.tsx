@@ -17,7 +17,7 @@ export function OrderTabs({ title, tabs, initialIndex = 0, renderTab }: OrderTab
   const pager = useRef<HTMLDivElement>(null);
 
   const show = (index: number) => {
-    setSelected(index);
+    setSelected((shown) => (shown === index ? shown : index));
     setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
   };
 
@@ -26,11 +26,16 @@ export function OrderTabs({ title, tabs, initialIndex = 0, renderTab }: OrderTab
     if (element) element.scrollLeft = first * element.clientWidth;
   }, [first]);
 
+  // A tap scrolls the pages to its tab; the scroll events on the way there must not select the tabs passed.
+  const scrollingTo = useRef<number | null>(null);
+
   const select = (index: number) => {
     show(index);
     const element = pager.current;
     if (!element) return;
     const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    scrollingTo.current = index;
     // Older web views have no smooth element scrolling; a jump still shows the right page.
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
     else element.scrollLeft = left;
@@ -39,8 +44,13 @@ export function OrderTabs({ title, tabs, initialIndex = 0, renderTab }: OrderTab
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== selected && index >= 0 && index < tabs.length) show(index);
+    const position = element.scrollLeft / element.clientWidth;
+    const index = Math.round(position);
+    if (scrollingTo.current !== null) {
+      if (index === scrollingTo.current && Math.abs(position - index) < 0.02) scrollingTo.current = null;
+      return;
+    }
+    if (index >= 0 && index < tabs.length) show(index);
   };
 
   return (
@@ -60,7 +70,13 @@ export function OrderTabs({ title, tabs, initialIndex = 0, renderTab }: OrderTab
           </button>
         ))}
       </div>
-      <div className="qa-pager" ref={pager} onScroll={onScroll}>
+      <div
+        className="qa-pager"
+        ref={pager}
+        onScroll={onScroll}
+        // A finger on the pages takes over from a tab's scroll.
+        onTouchStart={() => (scrollingTo.current = null)}
+      >
         {tabs.map((tab, index) => (
           <div
             key={tab}
