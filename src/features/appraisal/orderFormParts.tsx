@@ -1,9 +1,8 @@
 import { useCallback, useRef, type PointerEvent } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
-import { assetUrl } from '../../config/assets';
 import { AlertUtil } from '../../components/AlertUtil';
+import { UploadPhotoGrid } from '../../components/UploadPhotoGrid';
 import {
-  PHOTO_FAILED_LABEL,
   PHOTOS_LOCKED_TEXT,
   UPLOAD_REMOVE_WAIT_TEXT,
   type PhotoUploader,
@@ -13,7 +12,6 @@ import { overlay } from '../../platform/overlay';
 import { pickImages } from '../../platform/album/album';
 import { push } from '../../platform/navigation';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
-import { useObjectUrls } from '../../components/useObjectUrls';
 
 const PhotoTaker = lazy(() => import('./PhotoTaker'));
 
@@ -50,74 +48,6 @@ function PhotoGuide({ onTap }: { onTap?: () => void }) {
   );
 }
 
-function PhotoCell({
-  photo,
-  localUrl,
-  index,
-  onRemove,
-}: {
-  photo: UploadPhoto;
-  localUrl: string;
-  index: number;
-  onRemove: () => void;
-}) {
-  const isPutting = photo.progress !== 0 && photo.progress !== 1;
-  return (
-    <div
-      className="qm-order-photo"
-      data-testid={`order-photo-${index}`}
-      data-failed={photo.failed || undefined}
-      data-uploaded={photo.key !== null || undefined}
-    >
-      <img src={localUrl} alt={`图片${index + 1}`} />
-      {isPutting && (
-        <div className="qm-order-photo-veil" style={{ height: `${photo.progress * 100}%` }}>
-          {`${Math.round(photo.progress * 100)}%`}
-        </div>
-      )}
-      {photo.failed && <div className="qm-order-photo-failed">{PHOTO_FAILED_LABEL}</div>}
-      <button
-        type="button"
-        className="qm-order-photo-delete"
-        aria-label={`删除图片${index + 1}`}
-        onClick={onRemove}
-      >
-        <img src={assetUrl('images/icons1/delete.png')} alt="" />
-      </button>
-    </div>
-  );
-}
-
-/** Four to a line: the add tile, then each photo from its local file with its put progress. */
-function OrderPhotoGrid({
-  photos,
-  onAdd,
-  onRemove,
-}: {
-  photos: readonly UploadPhoto[];
-  onAdd: () => void;
-  onRemove: (index: number) => void;
-}) {
-  const urlOf = useObjectUrls();
-  return (
-    <div className="qm-order-photos">
-      <button type="button" className="qm-order-add" onClick={onAdd}>
-        <img src={assetUrl('images/icons1/addPhotosIcon.png')} alt="" />
-        拍摄/上传
-      </button>
-      {photos.map((photo, index) => (
-        <PhotoCell
-          key={photo.id}
-          photo={photo}
-          localUrl={urlOf(photo.file)}
-          index={index}
-          onRemove={() => onRemove(index)}
-        />
-      ))}
-    </div>
-  );
-}
-
 /** "上传鉴别图片" with the shooting guide and the photo grid. */
 export function OrderPhotosSection({
   photos,
@@ -136,7 +66,7 @@ export function OrderPhotosSection({
         上传鉴别图片<i>*</i>
       </div>
       <PhotoGuide onTap={onGuide} />
-      <OrderPhotoGrid photos={photos} onAdd={onAdd} onRemove={onRemove} />
+      <UploadPhotoGrid photos={photos} onAdd={onAdd} onRemove={onRemove} />
     </section>
   );
 }
