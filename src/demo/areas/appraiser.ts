@@ -142,7 +142,7 @@ seed({
   type: 'REAL_MATTER',
   status: 'WAIT_PLATFORM_CONFIRM',
 });
-seed({
+const received = seed({
   customer: 3,
   kind: '箱包',
   brand: 'CHANEL',
@@ -473,4 +473,4 @@ export const appraiserHandlers = [
 ];
 
 /** The demo's orders by id, for the tests. */
-export const workbenchOrders = { pool, raced: RACED, waitingForPhotos, judged };
+export const workbenchOrders = { pool, raced: RACED, waitingForPhotos, judged, received };

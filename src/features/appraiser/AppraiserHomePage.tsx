@@ -29,6 +29,8 @@ import './appraiser.css';
 const AppraiseGrabOrderAlertView = lazy(() => import('./AppraiseGrabOrderAlertView'));
 const AppraisingPage = lazy(() => import('./AppraisingPage'));
 const ShouldReplyOrders = lazy(() => import('./ShouldReplyOrders'));
+const WaitAppraisalPage = lazy(() => import('./WaitAppraisalPage'));
+const AllOrders = lazy(() => import('./AllOrders'));
 
 const fetchPool = (_query: null, pageNo: number) => api.queryOrderPool(pageNo);
 
@@ -97,9 +99,14 @@ function Counters({ counts }: { counts: OrderCountInfoEntity }) {
     <>
       <div className="qm-wb-counters">
         {card('待回复', waitResponse, 'count-wait-response', () => void push(<ShouldReplyOrders />))}
-        {card('待鉴别', waitAppr, 'count-wait-appr', () => {})}
+        {card('待鉴别', waitAppr, 'count-wait-appr', () => void push(<WaitAppraisalPage />))}
       </div>
-      <button type="button" className="qm-wb-line-button" data-testid="count-appraised" onClick={() => {}}>
+      <button
+        type="button"
+        className="qm-wb-line-button"
+        data-testid="count-appraised"
+        onClick={() => void push(<AllOrders />)}
+      >
         <span>{`已鉴别 ${counts.appraised ?? 0}`}</span>
         <RightPointBtn color="#B1BAD8" size={16} />
       </button>

@@ -3,13 +3,13 @@ import { PlatformUtils } from '../device/PlatformUtils';
 
 export const MAX_PICK = 20;
 
-/** The browser's own picker: images only, several at once; a cancelled pick gives no files. */
-function pickFromBrowser(): Promise<File[]> {
+/** The browser's own picker: images only, several at once (or one); a cancelled pick gives no files. */
+function pickFromBrowser(multiple = true): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = multiple;
     input.hidden = true;
     const finish = (files: File[]) => {
       input.remove();
@@ -23,10 +23,10 @@ function pickFromBrowser(): Promise<File[]> {
 }
 
 /** The system album on phones; each picked image is read back as a full-size file, in the order picked. */
-async function pickFromDevice(): Promise<File[]> {
+async function pickFromDevice(limit = MAX_PICK): Promise<File[]> {
   let picked;
   try {
-    picked = await Camera.pickImages({ limit: MAX_PICK, quality: 100 });
+    picked = await Camera.pickImages({ limit, quality: 100 });
   } catch {
     // Closing the album without a choice rejects.
     return [];
@@ -43,4 +43,10 @@ async function pickFromDevice(): Promise<File[]> {
 
 export function pickImages(): Promise<File[]> {
   return PlatformUtils.isNative() ? pickFromDevice() : pickFromBrowser();
+}
+
+/** One image from the album; null when the user left the picker without one. */
+export async function pickImage(): Promise<File | null> {
+  const files = PlatformUtils.isNative() ? await pickFromDevice(1) : await pickFromBrowser(false);
+  return files[0] ?? null;
 }

@@ -1,0 +1,176 @@
+import { useCallback } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
+import { assetUrl } from '../../config/assets';
+import { dp } from '../../config/frame';
+import { log } from '../../config/log';
+import { NoDataWidget } from '../../components/NoDataWidget';
+import { useInFlightGuard } from '../../components/inFlight';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
+import { orderKindText } from '../../core/status/AppraisalOrderStatus';
+import { push, useAlive, useBus } from '../../platform/navigation';
+import { AppraiserOrderRow } from './AppraiserOrderRow';
+import { confirmReceipt, queryOrderWithType } from './api';
+import { type ScheduleStep, actionOf, appraisalQueue, entryTarget, matterSchedule } from './orderListRules';
+import { openMatterOrder, openPhotoOrder, openSendBack } from './orderPages';
+import './appraiser.css';
+
+const AppraisingPage = lazy(() => import('./AppraisingPage'));
+const MatterCodePage = lazy(() => import('./MatterCodePage'));
+
+const REACHED = '#223263';
+const NOT_REACHED = '#B1BAD8';
+
+function StepView({ step }: { step: ScheduleStep }) {
+  const color = step.isReached ? REACHED : NOT_REACHED;
+  return (
+    <div className="qm-wb-step" style={{ color }}>
+      {step.icon !== '' && (
+        <i
+          className="qm-wb-step-icon"
+          style={{
+            backgroundColor: color,
+            maskImage: `url(${assetUrl(`images/matter1/${step.icon}`)})`,
+            WebkitMaskImage: `url(${assetUrl(`images/matter1/${step.icon}`)})`,
+          }}
+        />
+      )}
+      <span>{step.label}</span>
+    </div>
+  );
+}
+
+/** The progress of an item sent in: three steps with dotted lines that take the colour of the step after. */
+function MatterSchedule({ steps }: { steps: readonly [ScheduleStep, ScheduleStep, ScheduleStep] }) {
+  const lineColor = (next: ScheduleStep) =>
+    next.icon === '' ? '#FFFFFF' : next.isReached ? REACHED : NOT_REACHED;
+  return (
+    <div className="qm-wb-schedule" data-testid="matter-schedule">
+      <StepView step={steps[0]} />
+      <i className="qm-wb-schedule-line" style={{ borderColor: lineColor(steps[1]) }} />
+      <StepView step={steps[1]} />
+      <i className="qm-wb-schedule-line" style={{ borderColor: lineColor(steps[2]) }} />
+      <StepView step={steps[2]} />
+    </div>
+  );
+}
+
+export interface OrderListItemPageProps {
+  /** 1 "待鉴别", 2 "待补图". */
+  type: 1 | 2;
+}
+
+/** One tab of "待鉴别": the appraiser's orders of one kind, 50 a page. */
+export default function OrderListItemPage({ type }: OrderListItemPageProps) {
+  const alive = useAlive();
+  const fetchPage = useCallback(
+    // No progress display: the list shows its own, and one would replace the toast of the page that asked
+    // for the reload ("操作成功" of a conclusion).
+    async (_query: null, pageNo: number) => {
+      const reply = await queryOrderWithType(type, pageNo);
+      log('获取待鉴定 paramslist：', { type, pageNo, pageSize: 50 }, ',', reply);
+      return reply;
+    },
+    [type],
+  );
+  const list = usePagedList<AppraisalOrderData, null>({ fetchPage, initialQuery: null, pageSize: 50 });
+  const { refresh } = list;
+  useBus('wtOrderRefresh', () => void refresh());
+  const receipt = useInFlightGuard();
+
+  const _confirmReceipt = (order: AppraisalOrderData) =>
+    receipt.run(async () => {
+      if (order.id === null) return;
+      if (await alive(confirmReceipt(order.id))) await refresh();
+    });
+
+  const open = (order: AppraisalOrderData) => {
+    if (order.id === null) return;
+    switch (entryTarget(order)) {
+      case 'AppraisingPage': {
+        const queue = appraisalQueue(list.items);
+        void push(
+          <AppraisingPage
+            startIndex={queue.indexOf(order.id)}
+            orderIds={queue}
+            callback={() => void refresh()}
+          />,
+        );
+        return;
+      }
+      case 'WaitPayPicPage':
+        openPhotoOrder(order.id);
+        return;
+      case 'WaitPayPage':
+        openMatterOrder(order.id);
+        return;
+      case 'MatterCodePage':
+        void push(<MatterCodePage orderId={order.id} />);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const actionButton = (order: AppraisalOrderData) => {
+    const action = actionOf(order);
+    if (!action) return undefined;
+    const tap = action === '确认收货' ? () => _confirmReceipt(order) : () => openSendBack(order);
+    return (
+      <button
+        type="button"
+        className="qm-wb-small-button"
+        disabled={action === '确认收货' && receipt.isBusy}
+        onClick={tap}
+      >
+        {action}
+      </button>
+    );
+  };
+
+  const items = list.items;
+  return (
+    <RefreshList
+      className="qm-wb-body"
+      onRefresh={refresh}
+      onLoadMore={list.loadMore}
+      hasMore={list.hasMore}
+      generation={list.generation}
+      showFooter={items.length > 0}
+      testId={`order-list-${type}`}
+    >
+      <div className="qm-wb-pad">
+        {items.length > 0 && (
+          <div className="qm-wb-total" data-testid="order-total" style={{ margin: `${dp(50)} 0` }}>
+            {items.length}
+          </div>
+        )}
+        {items.length === 0 && list.hasFailed ? (
+          <LoadFailedView onRetry={() => void refresh()} />
+        ) : items.length === 0 && list.isSettled ? (
+          <NoDataWidget />
+        ) : (
+          items.map((order, at) => {
+            const steps = matterSchedule(order);
+            return (
+              <AppraiserOrderRow
+                key={order.id ?? at}
+                testId="wait-order"
+                topLine={orderKindText(typeof order.type === 'string' ? order.type : null)}
+                picture={order.type === 'IMG' ? { photos: order.photos } : { kind: order.kind }}
+                hasPictureDot={order.level === 1}
+                remark={order.remark}
+                remarkLines={3}
+                createTime={order.createTime}
+                details={<span>{`发布者 ${order.userName ?? ''}`}</span>}
+                onTap={() => open(order)}
+                actions={actionButton(order)}
+                footer={steps ? <MatterSchedule steps={steps} /> : undefined}
+              />
+            );
+          })
+        )}
+      </div>
+    </RefreshList>
+  );
+}

@@ -1,0 +1,29 @@
+import { lazy } from '../../platform/navigation/lazyPage';
+import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
+import type { Id } from '../../core/json/Id';
+import { push } from '../../platform/navigation';
+
+const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
+const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
+
+/** The detail page of a photo order, in the appraiser's role. */
+export function openPhotoOrder(id: Id): void {
+  void push(<WaitPayPicPage id={id} role="appraiser" />);
+}
+
+/** The detail page of an item sent in, in the appraiser's role. */
+export function openMatterOrder(id: Id): void {
+  void push(<WaitPayPage id={id} role="appraiser" />);
+}
+
+/** The detail page of the order's own kind; an order of no known kind opens nothing. */
+export function openOrderOfKind(order: Pick<AppraisalOrderData, 'id' | 'type'>): void {
+  if (order.id === null) return;
+  if (order.type === 'IMG') openPhotoOrder(order.id);
+  else if (order.type === 'REAL_MATTER') openMatterOrder(order.id);
+}
+
+/** Sending an item back after its certificate, as the send-in order's page does it. */
+export function openSendBack(order: Pick<AppraisalOrderData, 'id' | 'type' | 'result'>): void {
+  if (order.id !== null) openMatterOrder(order.id);
+}
