@@ -101,7 +101,10 @@ function Comments({ comments }: { comments: readonly OrderCommentEntity[] }) {
             <div className="qm-ap-comment-text">
               <div className="qm-ap-comment-name">
                 {isAppraiser && <span className="qm-ap-badge">鉴定师</span>}
-                <span>{(isAppraiser ? comment.appraiserName : comment.nickname) ?? ''}</span>
+                {/* The order page's comments name their author in "nickname" only. */}
+                <span>
+                  {(isAppraiser ? (comment.appraiserName ?? comment.nickname) : comment.nickname) ?? ''}
+                </span>
                 <TimeLabel time={comment.createTime ?? ''} fontSize={10} />
               </div>
               <p>{comment.remark ?? ''}</p>
