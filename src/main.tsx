@@ -4,6 +4,9 @@ import { App } from '@capacitor/app';
 import { settings } from './config/settings';
 import { describeError } from './config/log';
 import { MyApp } from './app/MyApp';
+// The market tab is the first screen: its code comes in the first wave with the shell, not after it has drawn.
+import './features/market/BidHomePage';
+import { prefetchMarketFirstPage } from './features/market/firstPage';
 import { Prefs } from './platform/preferences/Prefs';
 import { registerWechat } from './platform/wechat/wechat';
 import { registerWechatResp } from './app/registerWechatResp';
@@ -49,11 +52,14 @@ async function main(): Promise<void> {
     await startDemoBackend();
   }
   const hasPrefs = await Prefs.load();
-  await registerWechat().catch((error: unknown) => console.error('微信注册失败：', error));
-  registerWechatResp();
-  await configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
   DioUtils.initBaseUrl(settings.apiBaseUrl);
   setLoginNeededHandler(AppRouter);
+  // Page 1 of the market goes out now, with the login token just read, in parallel with the market's code.
+  prefetchMarketFirstPage();
+  // Nothing of the first screen waits for WeChat or the shell: a payment registers again before it pays.
+  registerWechatResp();
+  void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
+  void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
   void checkStoredLogin();
   handleBackButton();
   root.render(<MyApp />);

@@ -16,6 +16,8 @@ export interface NetImageProps {
   /** The stored image's key on the image host. */
   imageKey: string;
   thumbnail?: ThumbnailSize;
+  /** Fetched only once it nears the viewport (lists below their first row). */
+  lazy?: boolean;
   /** CSS lengths (use `dp`). */
   width?: string;
   height?: string;

@@ -3,3 +3,24 @@ import { configure } from '@testing-library/react';
 
 // Lazily loaded pages are transformed on first import; on a busy machine that takes longer than the default second, and a shared machine can be slower still.
 configure({ asyncUtilTimeout: 10000 });
+
+// jsdom lays nothing out: every observed element counts as in view at once.
+if (!('IntersectionObserver' in globalThis)) {
+  class InViewObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() =>
+        this.callback(
+          [{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        ),
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver;
+}

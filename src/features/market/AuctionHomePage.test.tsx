@@ -125,21 +125,18 @@ describe('AuctionHomePage', () => {
       });
       await waitFor(() => expect(screen.getByText('No more')).toBeInTheDocument());
       const more = bodies.slice(filtered + 1);
-      expect(more.map((body) => body.pageNo)).toEqual([2]);
-      expect(more[0]).toMatchObject({ kind: '箱包', quickFilter: 'UNDERTAKE', timeOption: null });
+      // Every footer in view asks for the next page, with the same query, until the last page.
+      expect(more.map((body) => body.pageNo)).toEqual(more.map((_, index) => index + 2));
+      for (const body of more)
+        expect(body).toMatchObject({ kind: '箱包', quickFilter: 'UNDERTAKE', timeOption: null });
       expect(screen.getAllByTestId('lot-card').length).toBeGreaterThan(20);
       expect(screen.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
 
-      const before = bodies.length;
       await user.click(screen.getByRole('button', { name: '最新发布' }));
-      await waitFor(() => expect(bodies.length).toBeGreaterThan(before));
-      expect(bodies[before]).toMatchObject({
-        kind: null,
-        quickFilter: null,
-        timeOption: 'LATEST_POST',
-        pageNo: 1,
-      });
-      expect(bodies[before]).not.toHaveProperty('hotBrands');
+      await waitFor(() => expect(bodies.some((body) => body.timeOption === 'LATEST_POST')).toBe(true));
+      const sorted = bodies.find((body) => body.timeOption === 'LATEST_POST')!;
+      expect(sorted).toMatchObject({ kind: null, quickFilter: null, pageNo: 1 });
+      expect(sorted).not.toHaveProperty('hotBrands');
     } finally {
       restore();
     }

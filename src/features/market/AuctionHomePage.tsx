@@ -6,21 +6,30 @@ import { LoadFailedView, RefreshList, usePagedList } from '../../components/page
 import { push } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
+import { takeMarketFirstPage } from './firstPage';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
-import { LotGrid } from './LotGrid';
+import { LotGrid, LotGridSkeleton } from './LotGrid';
 import { filterQuery, quickEntrances, sortQuery, type MarketQuery, type SortCode } from './MarketQuery';
 import { SortBar } from './SortBar';
 import { log } from '../../config/log';
 
 const AuctionSearchPage = lazy(() => import('./AuctionSearchPage'));
 
+const OPENING_QUERY: MarketQuery = {};
+
+/** The opening page comes from the start-up request when there is one. */
+function loadPage(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
+  const prefetched = query === OPENING_QUERY && pageNo === 1 ? takeMarketFirstPage() : null;
+  return prefetched ?? auctionList(query, pageNo);
+}
+
 /** The market: quick-entrance tiles, the sort bar and the lots in a two-column grid. */
 export default function AuctionHomePage() {
   const [sortCode, setSortCode] = useState<SortCode>('');
   const [options, getAuctionSelectData] = useAuctionSelectData();
   const list = usePagedList<auctionListData, MarketQuery>({
-    fetchPage: auctionList,
-    initialQuery: {},
+    fetchPage: loadPage,
+    initialQuery: OPENING_QUERY,
     countdownOf: lotCountdown,
   });
 
@@ -75,7 +84,12 @@ export default function AuctionHomePage() {
       </div>
       <section className="qm-market-box" style={{ margin: `${dp(10)} ${dp(12)} 0` }}>
         <SortBar sortCode={sortCode} onSort={sortBy} onFilter={openFilter} />
-        {list.items.length === 0 && list.hasFailed ? (
+        {list.items.length === 0 && !list.isSettled ? (
+          // Until the first page answers: the cards' outline, never "暂无拍品".
+          <div style={{ padding: `0 0 ${dp(6)}` }}>
+            <LotGridSkeleton />
+          </div>
+        ) : list.items.length === 0 && list.hasFailed ? (
           <LoadFailedView onRetry={() => void refresh()} />
         ) : list.items.length === 0 ? (
           <div

@@ -15,6 +15,11 @@ import { log } from '../../config/log';
 
 const BidDetail = lazy(() => import('../lot/BidDetail'));
 
+/** Cards at these positions and beyond are below the first row of the grid. */
+export const FIRST_ROW = 2;
+/** The cover's thumbnail: about 170 design units wide, drawn at 2×. */
+export const COVER_THUMBNAIL = 400;
+
 export interface AuctionItemWidgetProps {
   data: auctionListData;
   /** The owning list's countdowns and this card's place in the whole list; the card redraws on its own ticks. */
@@ -63,8 +68,12 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
       onClick={() => openLot(data, redraw)}
     >
       <div className="qm-lot-cover" style={{ height: dp(166) }}>
+        {/* A thumbnail of the cover's shown size (about 170 design units at 2×); the first row at once, the
+            rest as they near the viewport, so the first covers do not share the line with twenty. */}
         <NetImage
           imageKey={data.coverKey() ?? ''}
+          thumbnail={COVER_THUMBNAIL}
+          lazy={position >= FIRST_ROW}
           width="100%"
           height="100%"
           fit="cover"

@@ -57,3 +57,22 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     </div>
   );
 }
+
+/** The grid's outline while the first page is on its way. */
+export function LotGridSkeleton() {
+  return (
+    <div className="qm-lot-grid" data-testid="lot-grid-skeleton" aria-busy="true" style={{ gap: dp(10) }}>
+      {[0, 1].map((column) => (
+        <div key={column} className="qm-lot-column" style={{ gap: dp(10) }}>
+          {[0, 1, 2].map((row) => (
+            <div
+              key={row}
+              className="qm-lot-skeleton"
+              style={{ height: dp(column === row % 2 ? 258 : 240), borderRadius: dp(8) }}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

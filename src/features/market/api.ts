@@ -4,7 +4,7 @@ import { asList, asText } from '../../core/json/accessors';
 import { auctionListData, LotFormatError } from './auctionListData';
 import { auctionListBody, type MarketQuery } from './MarketQuery';
 import { log } from '../../config/log';
-import { pageOf } from '../../components/paged';
+import { pageOf } from '../../components/paged/usePagedList';
 
 /** One page of "auction/list"; null when the call failed or the reply cannot be read as lots. */
 export async function auctionList(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {

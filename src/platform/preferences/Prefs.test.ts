@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefs, capacitorBackend, memoryBackend } from './Prefs';
+import { Prefs, browserBackend, capacitorBackend, memoryBackend } from './Prefs';
 
 beforeEach(async () => {
   await capacitorBackend.clear();
@@ -60,5 +60,25 @@ describe('Prefs at start-up', () => {
     await expect(Prefs.load(memoryBackend({ token: 't' }))).resolves.toBe(true);
     expect(Prefs.getString('token')).toBe('t');
     vi.restoreAllMocks();
+  });
+});
+
+describe('the browser store', () => {
+  it('reads what the plugins wrote without loading them, the secure copy of a secret first', async () => {
+    Prefs.set('token', 'tok-secret');
+    Prefs.set('nickname', '禾友');
+    Prefs.set('userId', 31);
+    Prefs.set('isFirstRun', false);
+    await Prefs.flush();
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify('plain-copy'));
+    localStorage.setItem('unrelated', 'x');
+    await expect(browserBackend.readAll()).resolves.toEqual({
+      token: 'tok-secret',
+      nickname: '禾友',
+      userId: 31,
+      isFirstRun: false,
+    });
+    localStorage.removeItem('CapacitorStorage.token');
+    localStorage.removeItem('unrelated');
   });
 });

@@ -1,5 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { describeError } from '../../config/log';
 
 export type PrefValue = string | number | boolean;
@@ -16,6 +15,8 @@ export interface PrefsBackend {
 const SECRET_KEYS = new Set(['token', 'transactionReceipt', 'transactionId']);
 
 const SECURE_PREFIX = 'qhf_';
+// What the preferences plugin's web half puts before each key.
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 function parseStored(raw: string): PrefValue | undefined {
   try {
@@ -28,16 +29,29 @@ function parseStored(raw: string): PrefValue | undefined {
   }
 }
 
+// Both plugins are fetched on first use: a browser reads their entries directly at start-up (browserBackend).
+// A plugin is a proxy that answers every property, "then" too, so it travels wrapped through a promise.
+const plainStore = () => import('@capacitor/preferences').then((module) => ({ store: module.Preferences }));
+// The secure store's keys carry our prefix; it is set once, before the first call that needs it.
+let secureStore: Promise<{
+  store: typeof import('@aparajita/capacitor-secure-storage').SecureStorage;
+}> | null = null;
+const secure = () =>
+  (secureStore ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage }) => {
+    await SecureStorage.setKeyPrefix(SECURE_PREFIX);
+    return { store: SecureStorage };
+  }));
+
 export const capacitorBackend: PrefsBackend = {
   async readAll() {
     const out: Record<string, PrefValue> = {};
+    const [{ store: Preferences }, { store: SecureStorage }] = await Promise.all([plainStore(), secure()]);
     const { keys } = await Preferences.keys();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
       const parsed = value === null ? undefined : parseStored(value);
       if (parsed !== undefined) out[key] = parsed;
     }
-    await SecureStorage.setKeyPrefix(SECURE_PREFIX);
     for (const key of SECRET_KEYS) {
       const value = await SecureStorage.get(key).catch(() => null);
       if (typeof value === 'string') out[key] = value;
@@ -45,18 +59,48 @@ export const capacitorBackend: PrefsBackend = {
     return out;
   },
   async write(key, value) {
-    if (SECRET_KEYS.has(key)) await SecureStorage.set(key, String(value));
-    else await Preferences.set({ key, value: JSON.stringify(value) });
+    if (SECRET_KEYS.has(key)) await (await secure()).store.set(key, String(value));
+    else await (await plainStore()).store.set({ key, value: JSON.stringify(value) });
   },
   async remove(key) {
-    if (SECRET_KEYS.has(key)) await SecureStorage.remove(key);
-    else await Preferences.remove({ key });
+    if (SECRET_KEYS.has(key)) await (await secure()).store.remove(key);
+    else await (await plainStore()).store.remove({ key });
   },
   async clear() {
-    await Preferences.clear();
-    await SecureStorage.clear();
+    await (await plainStore()).store.clear();
+    await (await secure()).store.clear();
   },
 };
+
+/**
+ * In a browser both plugins keep their values in localStorage, and their web halves are chunks of their own that
+ * load on the first call. Reading the same entries directly lets the first page draw without waiting for them;
+ * writes still go through the plugins.
+ */
+export const browserBackend: PrefsBackend = {
+  async readAll() {
+    const out: Record<string, PrefValue> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i) ?? '';
+      if (!name.startsWith(PREFERENCES_PREFIX)) continue;
+      const parsed = parseStored(localStorage.getItem(name) ?? '');
+      if (parsed !== undefined) out[name.slice(PREFERENCES_PREFIX.length)] = parsed;
+    }
+    // As on the phone, a secret in the secure store wins over a plain copy.
+    for (const key of SECRET_KEYS) {
+      const value = parseStored(localStorage.getItem(SECURE_PREFIX + key) ?? '');
+      if (typeof value === 'string') out[key] = value;
+    }
+    return out;
+  },
+  write: (key, value) => capacitorBackend.write(key, value),
+  remove: (key) => capacitorBackend.remove(key),
+  clear: () => capacitorBackend.clear(),
+};
+
+/** The store of this device: the native stores on phones, their localStorage entries in a browser. */
+export const deviceBackend = (): PrefsBackend =>
+  Capacitor.isNativePlatform() ? capacitorBackend : browserBackend;
 
 export function memoryBackend(initial: Record<string, PrefValue> = {}): PrefsBackend & {
   data: Record<string, PrefValue>;
@@ -90,7 +134,7 @@ class PrefsStore {
    * Reads the device store into the mirror. A store that cannot be read leaves the defaults (an empty mirror)
    * and gives false, so that the app still starts and can say so; writes still go to the store.
    */
-  async load(backend: PrefsBackend = capacitorBackend): Promise<boolean> {
+  async load(backend: PrefsBackend = deviceBackend()): Promise<boolean> {
     this.backend = backend;
     try {
       this.mirror = new Map(Object.entries(await backend.readAll()));

@@ -1,0 +1,150 @@
+/* global window, document, PerformanceObserver -- these callbacks run in the page */
+// Start-up benchmark: the production build opened as a new user's phone would, in Chromium at 375 × 812 with the
+// mobile profile (4× CPU slowdown, 150 ms per request, 1.6 Mbps down). Prints, as the median of 3 cold starts, the
+// market tab's largest contentful paint and the JavaScript fetched before the first lot card shows (gzip, as
+// served), beside a plain page that shows the same 20 cards from static HTML in the same run.
+// Run: npm run bench:start  (E2E_PORT picks the port)
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 4181);
+const outDir = 'bench-results/start-dist';
+const RUNS = 3;
+const LATENCY_MS = 150;
+const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
+
+// The production build, pointed at paths the benchmark answers itself.
+process.env.VITE_API_BASE_URL = '/api/';
+process.env.VITE_IMAGE_BASE_URL = '/cdn/';
+process.env.VITE_SOCKET_BASE_URL = '/api/WebSocketHandler/';
+await build({ mode: 'production', logLevel: 'warn', build: { outDir } });
+
+const covers = readdirSync('src/demo/images').filter(
+  (name) => name.startsWith('market-') && name.endsWith('.jpg'),
+);
+const pad = (n) => String(n).padStart(2, '0');
+const at = (ms) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+const lots = Array.from({ length: 20 }, (_, i) => ({
+  id: String(9000000 + i),
+  code: `START${i}`,
+  userId: 20001,
+  title: `拍品 ${i + 1} 经典款`,
+  image: `demo/${covers[i % covers.length]}`,
+  brand: '爱马仕',
+  fineness: 'new99',
+  currentPrice: 100000 + i * 1370,
+  bidCount: i % 4,
+  startTime: at(Date.now() - 3600_000),
+  durationTime: 1440,
+}));
+
+// The plain page: the same 20 cards as static HTML with their covers, no script.
+const cards = lots
+  .map(
+    (lot) =>
+      `<div style="background:#fff;border-radius:8px;overflow:hidden"><img src="/cdn/${lot.image}" style="width:100%;aspect-ratio:1;object-fit:cover;display:block"><div style="padding:6px">${lot.title}<br><b>¥${lot.currentPrice / 100}</b></div></div>`,
+  )
+  .join('');
+writeFileSync(
+  join(outDir, 'plain.html'),
+  `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#f5f6fa;font:14px sans-serif"><div style="height:330px"></div><div style="display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:12px">${cards}</div>`,
+);
+
+const server = await preview({
+  mode: 'production',
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  build: { outDir },
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function coldStart(path, firstCard) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+    window.benchLcp = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.benchLcp = entry.startTime;
+        const el = entry.element;
+        window.benchLcpElement = el ? `${el.tagName.toLowerCase()}.${el.className} ${entry.size}px²` : '';
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  // The server and the image host answer after the request latency; their bodies are small.
+  await context.route('**/api/**', async (route) => {
+    await delay(LATENCY_MS);
+    const path = new URL(route.request().url()).pathname;
+    const data = path.endsWith('/auction/list') ? { records: lots } : null;
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: 'success', data }),
+    });
+  });
+  await context.route('**/cdn/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop();
+    const body = readFileSync(join('src/demo/images', name));
+    await delay(LATENCY_MS + (body.length / DOWN_BYTES_PER_S) * 1000);
+    await route.fulfill({ contentType: 'image/jpeg', body });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: DOWN_BYTES_PER_S / 2,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(`http://127.0.0.1:${port}${path}`);
+  await page.locator(firstCard).first().waitFor({ timeout: 60_000 });
+  const before = [...scripts];
+  await page.waitForTimeout(3000);
+  const [lcp, element] = await page.evaluate(() => [window.benchLcp, window.benchLcpElement]);
+  if (process.env.BENCH_VERBOSE) console.log(`    ${path}: LCP ${lcp.toFixed(0)} ms on ${element}`);
+  await context.close();
+  const jsKb =
+    before.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0) /
+    1024;
+  return { lcp, jsKb };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+try {
+  const app = [];
+  const plain = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await coldStart('/', '[data-testid="lot-card"] img'));
+    plain.push(await coldStart('/plain.html', 'img'));
+  }
+  const fmt = (n) => n.toFixed(0);
+  console.log(
+    `Start-up benchmark (median of ${RUNS} cold starts, 4× CPU, ${LATENCY_MS} ms per request, 1.6 Mbps):`,
+  );
+  console.log(
+    `  market tab LCP: ${fmt(median(app.map((r) => r.lcp)))} ms (runs ${app.map((r) => fmt(r.lcp)).join(', ')}); ` +
+      `plain page of the same cards: ${fmt(median(plain.map((r) => r.lcp)))} ms`,
+  );
+  console.log(`  JavaScript before the first card: ${median(app.map((r) => r.jsKb)).toFixed(1)} KB gzipped`);
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
