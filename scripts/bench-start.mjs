@@ -1,4 +1,4 @@
-/* global window, document, PerformanceObserver -- these callbacks run in the page */
+/* global window -- these callbacks run in the page */
 // Start-up benchmark: the production build opened as a new user's phone would, in Chromium at 375 × 812 with the
 // mobile profile (4× CPU slowdown, 150 ms per request, 1.6 Mbps down). Prints, as the median of 3 cold starts, the
 // market tab's largest contentful paint and the JavaScript fetched before the first lot card shows (gzip, as
