@@ -17,7 +17,6 @@ import { push } from '../../platform/navigation';
 import { latestOrders } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
-import { signedInViewerRole } from './viewerRole';
 import './appraisal.css';
 import './appraisers.css';
 
@@ -35,10 +34,9 @@ function OrderCard({ order }: { order: AppraisalOrderData }) {
   const isPhoto = order.type === 'IMG';
   const open = () => {
     const id = order.id ?? '0';
-    // Only an appraiser sees the appraiser's side; everyone else sees the order as a customer would.
-    const role = signedInViewerRole();
-    if (isPhoto) void push(<WaitPayPicPage id={id} role={role} />);
-    else if (order.type === 'REAL_MATTER') void push(<WaitPayPage id={id} role={role} />);
+    // Opened on the appraiser's side; the page shows its actions only to this order's own appraiser.
+    if (isPhoto) void push(<WaitPayPicPage id={id} role="appraiser" />);
+    else if (order.type === 'REAL_MATTER') void push(<WaitPayPage id={id} role="appraiser" />);
   };
   return (
     <button type="button" className="qm-latest-card" onClick={open} data-testid="latest-order">

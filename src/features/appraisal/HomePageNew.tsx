@@ -7,7 +7,6 @@ import { asId, asObject, asText } from '../../core/json/accessors';
 import { overlay } from '../../platform/overlay';
 import { push, useAlive } from '../../platform/navigation';
 import { searchByCode } from './api';
-import { signedInViewerRole } from './viewerRole';
 import './appraisal.css';
 import { log } from '../../config/log';
 
@@ -46,9 +45,8 @@ export default function HomePageNew() {
     setCode('');
     input.current?.blur();
     const type = asText(found?.type);
-    const role = signedInViewerRole();
-    if (type === 'IMG') void push(<WaitPayPicPage id={id} role={role} />);
-    else if (type === 'REAL_MATTER') void push(<WaitPayPage id={id} role={role} />);
+    if (type === 'IMG') void push(<WaitPayPicPage id={id} role="user" />);
+    else if (type === 'REAL_MATTER') void push(<WaitPayPage id={id} role="user" />);
   };
 
   // A tap outside the box hides the keyboard.

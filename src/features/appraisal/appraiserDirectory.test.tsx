@@ -103,13 +103,13 @@ describe('appraiser directory', () => {
   });
 
   it.each([
-    // The customer's buttons show only to the order's own customer (user 10001 of the demo).
-    ['its customer', { token: 'demo-x', userId: 10001 }, true],
-    ['a customer who did not order it', {}, false],
-    ['a signed-in appraiser', { token: 'demo-x', isAppraiser: 1 }, false],
+    // Opened on the appraiser's side: not even the order's own customer (user 10001) gets the customer's buttons.
+    ['its customer', { token: 'demo-x', userId: 10001 }],
+    ['a customer who did not order it', {}],
+    ['a signed-in appraiser', { token: 'demo-x', isAppraiser: 1 }],
   ])(
-    'shows the latest orders with their verdicts; %s opens them on that side',
-    async (_who, stored, seesCustomerAction) => {
+    "shows the latest orders with their verdicts; %s opens them on the appraiser's side",
+    async (_who, stored) => {
       await Prefs.load(memoryBackend(stored));
       useDirectory([
         {
@@ -142,7 +142,7 @@ describe('appraiser directory', () => {
       await user.click(cards[0]!);
       const detail = await screen.findByTestId('order-detail-IMG');
       expect(await within(detail).findByText('QH2024051203')).toBeInTheDocument();
-      expect(within(detail).queryByRole('button', { name: '去补图' }) !== null).toBe(seesCustomerAction);
+      expect(within(detail).queryByRole('button', { name: '去补图' })).toBeNull();
     },
   );
 });
