@@ -47,15 +47,38 @@ test('the appraiser sees the batches as a grid with "+N" and none of the custome
   page,
 }) => {
   await openApp(page, { isFirstRun: false });
+  // The customer of QH2024051211 (order 880011) asks a question on it, on the demo server.
+  await page.evaluate(async () => {
+    const post = async (path: string, body: object, token = '') => {
+      const reply = await fetch(`/api/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token, Authorization: token },
+        body: JSON.stringify(body),
+      });
+      return (await reply.json()) as { data: { token?: string } };
+    };
+    const { data } = await post('user/login', { phone: '13912340001', code: '123456', type: 1 });
+    await post(
+      'order/addComment',
+      { orderId: 880011, remark: '请问依据是什么？', isAppraiser: 0 },
+      data.token,
+    );
+  });
   await logInFromMeTab(page, '13900000009');
   const reads = await countRequests(page, 'appraiser/readComment');
-  const detail = await openByOrderNo(page, 'QH2024051211');
+  // The appraiser's own pages open an order on the appraiser's side: here the comments awaiting a reply.
+  await page.getByRole('button', { name: '鉴定师入口' }).tap();
+  await page.getByTestId('count-wait-response').tap();
+  await page.getByTestId('reply-order').filter({ hasText: '专柜购入，带小票' }).tap();
+  const detail = page.getByTestId('order-detail-IMG');
+  await expect(detail.getByText('QH2024051211')).toBeVisible();
 
   await expect(detail.getByTestId('order-status')).toContainText('鉴别为真');
   const batches = detail.getByTestId('photo-batch');
   await expect(batches).toHaveCount(2);
   await expect(batches.first().getByText('+1')).toBeVisible();
   await expect(detail.getByRole('button', { name: /去支付|取消发布|去补图|发布鉴别帖/ })).toHaveCount(0);
+
   await expect.poll(reads).toBe(1);
 
   await detail.getByRole('textbox', { name: '留言' }).fill('已补充鉴定说明');
