@@ -1,8 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // The browser build's stand-in for the installed app's version.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   // The demo backend's worker script and demo pages are never copied into a production build.
   publicDir: mode === 'demo' ? 'demo-public' : 'public',
   build: {

@@ -98,7 +98,7 @@ test('photos from the camera and the album reach the object store, and a failed 
 
 test('watches have brands, and a category without brands shows the empty view', async ({ page }) => {
   await openApp(page, { isFirstRun: false });
-  await page.getByRole('button', { name: '鉴别' }).tap();
+  await page.getByRole('button', { name: '鉴别', exact: true }).tap();
   await page.getByRole('button', { name: '开始鉴别' }).tap();
   await page.getByRole('button', { name: '腕表' }).tap();
   await expect(page.getByText('ROLEX').first()).toBeVisible();

@@ -19,7 +19,7 @@ export async function logInFromMeTab(page: Page, phone: string): Promise<void> {
 
 /** Appraisal tab → 开始鉴别 → 箱包: the brand page. */
 export async function openBrandPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '鉴别' }).tap();
+  await page.getByRole('button', { name: '鉴别', exact: true }).tap();
   await page.getByRole('button', { name: '开始鉴别' }).tap();
   await page.getByRole('button', { name: '箱包' }).tap();
   await expect(page.getByText('选择品牌')).toBeVisible();

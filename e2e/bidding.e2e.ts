@@ -13,7 +13,7 @@ async function logIn(page: Page): Promise<void> {
   await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible();
   await page.keyboard.type(REVIEW_CODE);
   await expect(page.getByTestId('mine-name')).toHaveText('禾友0000');
-  await page.getByRole('button', { name: '竞拍' }).tap();
+  await page.getByRole('button', { name: '竞拍', exact: true }).tap();
 }
 
 /**

@@ -48,7 +48,7 @@ test('a new user whose profile does not load tops up no less than the shortfall 
   const userId = ((await (await loginReply).json()) as { data: { user: { id: number } } }).data.user.id;
   expect(userId).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: '竞拍' }).tap();
+  await page.getByRole('button', { name: '竞拍', exact: true }).tap();
   const code = await lotWithDeposit(page, 50_000);
   const card = page.locator(`[data-testid="lot-card"][data-lot-code="${code}"]`);
   await card.scrollIntoViewIfNeeded();

@@ -123,7 +123,7 @@ test.describe('privacy dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => storedPref(page, 'isFirstRun')).toBe(false);
     await page.reload();
-    await expect(page.getByRole('button', { name: '竞拍' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '竞拍', exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(0);
   });

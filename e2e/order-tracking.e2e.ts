@@ -4,7 +4,7 @@ import { countRequests, openApp } from './support';
 
 /** The appraisal tab's search by order number opens the order's page. */
 async function openByOrderNo(page: import('@playwright/test').Page, orderNo: string) {
-  await page.getByRole('button', { name: '鉴别' }).tap();
+  await page.getByRole('button', { name: '鉴别', exact: true }).tap();
   await page.getByLabel('鉴别贴号').fill(orderNo);
   await page.keyboard.press('Enter');
   const detail = page.getByTestId('order-detail-IMG');

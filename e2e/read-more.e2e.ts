@@ -22,7 +22,7 @@ test('an appraiser profile folds the brands to one line and unfolds them with �
   await overrideApi(page, 'post', 'appraiser/latestOrders', {
     body: JSON.stringify({ code: 200, message: 'success', data: [] }),
   });
-  await page.getByRole('button', { name: '鉴别' }).tap();
+  await page.getByRole('button', { name: '鉴别', exact: true }).tap();
   await page.getByText('入驻鉴定师').first().tap();
   await page.getByText('林鉴').tap();
 

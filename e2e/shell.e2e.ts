@@ -6,23 +6,23 @@ test.describe('tab shell', () => {
     page,
   }) => {
     await openApp(page, { isFirstRun: false });
-    const market = page.getByRole('button', { name: '竞拍' });
+    const market = page.getByRole('button', { name: '竞拍', exact: true });
     await expect(market).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('tab-slot-0')).toBeVisible();
 
     const unread = await countRequests(page, 'msg/getMessageUnreadCount');
-    await page.getByRole('button', { name: '消息' }).tap();
+    await page.getByRole('button', { name: '消息', exact: true }).tap();
     await expect(page.getByTestId('tab-slot-3')).toBeVisible();
     await expect.poll(unread).toBe(1);
 
-    await page.getByRole('button', { name: '鉴别' }).tap();
+    await page.getByRole('button', { name: '鉴别', exact: true }).tap();
     await expect(page.getByTestId('tab-slot-1')).toBeVisible();
     await expect(page.getByTestId('tab-slot-0')).toHaveCount(0);
     await page.getByRole('button', { name: '我的', exact: true }).tap();
     await expect(page.getByTestId('tab-slot-4')).toBeVisible();
     // The message tab stays built while hidden.
     await expect(page.getByTestId('tab-slot-3')).toBeHidden();
-    await page.getByRole('button', { name: '消息' }).tap();
+    await page.getByRole('button', { name: '消息', exact: true }).tap();
     await expect.poll(unread).toBe(2);
   });
 
@@ -38,7 +38,7 @@ test.describe('tab shell', () => {
     await overrideApi(page, 'get', 'msg/getMessageUnreadCount', {
       body: '{"code":401,"message":"登录已过期，请重新登录"}',
     });
-    await page.getByRole('button', { name: '消息' }).tap();
+    await page.getByRole('button', { name: '消息', exact: true }).tap();
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     await expect(page.getByTestId('route-page')).toHaveCount(1);
     await page.waitForTimeout(600);
@@ -51,7 +51,7 @@ test.describe('tab shell', () => {
       status: 502,
       body: '<html>Bad Gateway</html>',
     });
-    await page.getByRole('button', { name: '消息' }).tap();
+    await page.getByRole('button', { name: '消息', exact: true }).tap();
     await expect(page.getByText('数据错误')).toBeVisible();
   });
 });

@@ -7,7 +7,7 @@ test('the 关注 tab lists the followed sellers’ lots; unfollowing a seller on
 }) => {
   await openApp(page, { isFirstRun: false });
   await logInFromMeTab(page, '13912340401');
-  await page.getByRole('button', { name: '竞拍' }).tap();
+  await page.getByRole('button', { name: '竞拍', exact: true }).tap();
   await page.getByRole('tab', { name: '关注' }).tap();
 
   const lots = page.getByTestId('focus-lot');

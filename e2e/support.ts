@@ -15,7 +15,7 @@ export async function openApp(
     }, storage);
   }
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '竞拍' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '竞拍', exact: true })).toBeVisible();
 }
 
 /** Replaces the demo backend's answer to one API path, as a real server might answer it. */

@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import { addressHandlers } from './areas/address';
+import { accountHandlers } from './areas/account';
 import { appraisalHandlers } from './areas/appraisal';
 import { auctionOrderHandlers } from './areas/auctionOrders';
 import { appraiserHandlers } from './areas/appraiser';
@@ -40,4 +41,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...addressHandlers,
   ...membershipHandlers,
   ...walletHandlers,
+  ...accountHandlers,
 ];

@@ -81,3 +81,9 @@ export function sessionUser(request: Request): DemoUser | undefined {
   const mobile = sessions.get(token);
   return mobile === undefined ? undefined : users.get(mobile);
 }
+
+/** Deletes an account with every session it has: its token then counts as logged out. */
+export function deleteAccount(user: DemoUser): void {
+  users.delete(user.mobile);
+  for (const [token, mobile] of sessions) if (mobile === user.mobile) sessions.delete(token);
+}

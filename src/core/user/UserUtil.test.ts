@@ -35,14 +35,28 @@ describe('UserUtil', () => {
     expect(UserUtil.isLogin()).toBe(false);
   });
 
-  it('saveProfile writes the defaults for missing fields, replacing the last account', () => {
-    UserUtil.saveProfile({ userId: 7, nickname: '甲', vip: 'SUPER_VIP', avatar: 'x.png' });
+  it('saveProfile stores missing fields empty, replacing the last account; only the getters for showing fall back', () => {
+    UserUtil.saveProfile({ userId: 7, nickname: '甲', vip: 'SUPER_VIP', avatar: 'x.png', gender: 'MALE' });
     UserUtil.saveProfile({ userId: 8 });
     expect(UserUtil.getUserId()).toBe(8);
-    expect(UserUtil.getNickName()).toBe('zuri');
     expect(UserUtil.getIsVip()).toBe('');
-    expect(UserUtil.getAvatar()).toBe('avaProImg');
-    expect(UserUtil.getGender()).toBe('未知');
+    expect(UserUtil.storedProfile()).toEqual({
+      nickname: '',
+      avatar: '',
+      gender: '',
+      intro: '',
+      appraiserName: '',
+      appraiserAvatar: '',
+    });
+    expect(UserUtil.getUserName()).toBe('用户登录');
+    expect(UserUtil.getUserAvatar()).toBe('avaProImg');
+    expect(UserUtil.getAppraiserAvatar()).toBe('avaProImg');
+  });
+
+  it("reads the default avatar's key stored by an older version as no avatar of one's own", () => {
+    Prefs.set('avatar', 'avaProImg');
+    Prefs.set('appraiserAvatar', 'avaProImg');
+    expect(UserUtil.storedProfile()).toMatchObject({ avatar: '', appraiserAvatar: '' });
   });
 
   it('clearUserInfo logs out, forgets the permission prompts and keeps isFirstRun false', async () => {

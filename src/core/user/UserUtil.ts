@@ -43,6 +43,19 @@ export interface StoredProfile {
   endTime?: string | null;
 }
 
+/** The profile texts the profile editors save, as stored: empty where there is none. */
+export interface ProfileFields {
+  nickname?: string;
+  avatar?: string;
+  gender?: string;
+  intro?: string;
+  appraiserName?: string;
+  appraiserAvatar?: string;
+}
+
+/** A stored image key, or "" for none: the default avatar's key stands for no avatar of one's own. */
+const ownImageKey = (key: string): string => (key === DEFAULT_AVATAR_KEY ? '' : key);
+
 export const UserUtil = {
   isLogin: (): boolean => Prefs.getString(PrefKey.token) !== '',
   getToken: (): string => Prefs.getString(PrefKey.token),
@@ -60,14 +73,39 @@ export const UserUtil = {
   getAppraiserAvatar: (): string => Prefs.getString(PrefKey.appraiserAvatar) || DEFAULT_AVATAR_KEY,
   getEndTime: (): string => Prefs.getString(PrefKey.endTime),
 
-  /** Writes the signed-in user's profile as "user/getUserInfo" gave it, replacing an earlier account's. */
+  /**
+   * The profile texts as a save sends them back: what the server gave, never a text shown in place of a
+   * missing value ("用户登录", the default avatar, "未知").
+   */
+  storedProfile(): Required<ProfileFields> {
+    return {
+      nickname: Prefs.getString(PrefKey.nickname),
+      avatar: ownImageKey(Prefs.getString(PrefKey.avatar)),
+      gender: Prefs.getString(PrefKey.gender),
+      intro: Prefs.getString(PrefKey.intro),
+      appraiserName: Prefs.getString(PrefKey.appraiserName),
+      appraiserAvatar: ownImageKey(Prefs.getString(PrefKey.appraiserAvatar)),
+    };
+  },
+
+  /** Stores the fields a profile save changed. */
+  saveProfileFields(fields: ProfileFields): void {
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined) Prefs.set(key, value);
+    }
+  },
+
+  /**
+   * Writes the signed-in user's profile as "user/getUserInfo" gave it, replacing an earlier account's. A field the
+   * server left out is stored empty: the pages show their own fallback for it, and a save never sends one back.
+   */
   saveProfile(profile: StoredProfile): void {
     Prefs.set(PrefKey.userId, profile.userId ?? 0);
     Prefs.set(PrefKey.mobile, profile.mobile ?? '');
-    Prefs.set(PrefKey.nickname, profile.nickname ?? 'zuri');
-    Prefs.set(PrefKey.avatar, profile.avatar ?? DEFAULT_AVATAR_KEY);
+    Prefs.set(PrefKey.nickname, profile.nickname ?? '');
+    Prefs.set(PrefKey.avatar, profile.avatar ?? '');
     Prefs.set(PrefKey.isAppraiser, profile.isAppraiser ?? 0);
-    Prefs.set(PrefKey.gender, profile.gender ?? '未知');
+    Prefs.set(PrefKey.gender, profile.gender ?? '');
     Prefs.set(PrefKey.intro, profile.intro ?? '');
     // An absent name stays empty: the pages that show it draw their own placeholder.
     Prefs.set(PrefKey.appraiserName, profile.appraiserName ?? '');

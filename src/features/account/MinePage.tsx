@@ -1,119 +1,359 @@
-import { useCallback, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
-import { AppRouter } from '../login/AppRouter';
-import { openAppraiserHome } from '../appraiser/openAppraiserHome';
-import { NetImage } from '../../components/NetImage';
+import { log } from '../../config/log';
 import { contactHelp } from '../../components/ContactDialog';
-import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
-import { ApiTransportError } from '../../net/DioUtils';
-import { push, useAlive, useBus } from '../../platform/navigation';
+import { NetImage } from '../../components/NetImage';
+import { RefreshList } from '../../components/paged';
+import { RightPointBtn } from '../../components/RightPointBtn';
+import { useInFlightGuard } from '../../components/inFlight';
+import { UserUtil } from '../../core/user/UserUtil';
+import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
+import { PlatformUtils } from '../../platform/device/PlatformUtils';
+import { appVersion } from '../../platform/device/appInfo';
+import { useAlive, useBus } from '../../platform/navigation';
+import { UnreadCountWidget } from '../messages/UnreadCountWidget';
 import { MemberCard } from '../membership/MemberCard';
-import { loadUserInfo } from './api';
+import { AppRouter } from '../login/AppRouter';
+import { isSettleIn } from '../publish/api';
+import { auctionCenterNumInfo, auctionNeedTodo, isShowWallet, loadUserInfo, queryOrderCount } from './api';
+import { NO_COUNTERS, countersOf, type CounterGroup, type MineCounters } from './mineCounters';
+import { MinePages } from './minePages';
 import './mine.css';
 
-const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
-const MyWallet = lazy(() => import('../wallet/MyWallet'));
-const MyBondPage = lazy(() => import('../wallet/MyBondPage'));
-const BuyerOrders = lazy(() => import('../auction-orders/BuyerOrders'));
-const MySold = lazy(() => import('../auction-orders/MySold'));
-
-function Avatar() {
-  const key = UserUtil.getAvatar();
-  // The default avatar key stands for the app's own picture.
-  if (!UserUtil.isLogin() || key === '' || key === DEFAULT_AVATAR_KEY) {
-    return <img className="qm-mine-avatar" src={assetUrl('images/user1/avaPro.png')} alt="" />;
-  }
-  return <NetImage imageKey={key} thumbnail={300} className="qm-mine-avatar" />;
+interface AuctionEntry {
+  name: string;
+  img: string;
 }
 
-const LOT_ENTRIES = ['我发布的', '合作入驻'] as const;
+const AUCTION_ROWS: readonly (readonly AuctionEntry[])[] = [
+  [
+    { name: '我的参拍', img: 'auction_myJoin' },
+    { name: '我的收藏', img: 'auction_myCollect' },
+    { name: '地址管理', img: 'auction_address' },
+    { name: '我拍到的', img: 'auction_myBuyer' },
+  ],
+  [
+    { name: '合作入驻', img: 'auction_applyJoin' },
+    { name: '我发布的', img: 'auction_myPub' },
+    { name: '我卖出的', img: 'auction_mySale' },
+    { name: '我的钱包', img: 'auction_myWallet' },
+  ],
+];
 
-/** The user's lots and joining as a seller, once logged in; their pages load with the publishing area. */
-function openLotEntry(entry: (typeof LOT_ENTRIES)[number]): void {
-  if (!UserUtil.isLogin()) {
-    void AppRouter.gotoLogin();
-    return;
-  }
-  void import('../publish/mineEntries').then((entries) => entries.openMineLotEntry(entry));
+const COUNT_REQUESTS: Record<CounterGroup, { request: () => Promise<ApiResult>; label: string }> = {
+  auctionCenter: { request: auctionCenterNumInfo, label: '竞拍中心-未读消息：' },
+  appraise: { request: queryOrderCount, label: '我的鉴别-未读消息：' },
+  waitDone: { request: auctionNeedTodo, label: '我的待办事项：' },
+};
+
+/** An entry: its icon, the badge at the icon's top right where it has one, the label under it. */
+function IconTextItem({
+  icon,
+  label,
+  isShowCount = false,
+  unReadCount = 0,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  isShowCount?: boolean;
+  unReadCount?: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="qm-mine-item" onClick={onTap}>
+      <span className="qm-mine-item-icon">
+        <img src={assetUrl(`images/user1/${icon}.png`)} alt="" />
+        {isShowCount && (
+          <span className="qm-mine-item-badge">
+            <UnreadCountWidget unReadCount={unReadCount} />
+          </span>
+        )}
+      </span>
+      <span className="qm-mine-item-label">{label}</span>
+    </button>
+  );
 }
 
-/** The me tab: the signed-in user's name, or the way to log in. */
+function WaitDoneItem({ label, count, onTap }: { label: string; count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="qm-mine-todo" onClick={onTap}>
+      <b data-active={count >= 1 || undefined}>{count}</b>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The me tab: who is signed in, the counters of their orders and auctions, and every way into them. */
 export default function MinePage() {
   const alive = useAlive();
-  const [, redraw] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [counters, setCounters] = useState<MineCounters>(NO_COUNTERS);
+  const [isWalletShown, setWalletShown] = useState(false);
+  // The last "isSettleIn" answer; a logout forgets it, so the next account is asked afresh.
+  const isSettled = useRef(false);
+  const sellerCheck = useInFlightGuard();
 
   const _loadUserInfo = useCallback(async () => {
-    redraw((n) => n + 1);
-    if (!UserUtil.isLogin()) return;
+    if (UserUtil.isLogin()) {
+      try {
+        await alive(loadUserInfo());
+      } catch (error) {
+        if (!(error instanceof ApiTransportError)) throw error;
+      }
+    }
+    redraw();
+  }, [alive]);
+
+  const loadCounters = useCallback(
+    async (group: CounterGroup) => {
+      // A visitor has nothing to count; asking would only bring the login page up unasked.
+      if (!UserUtil.isLogin()) return;
+      const account = UserUtil.getToken();
+      const { request, label } = COUNT_REQUESTS[group];
+      let reply: ApiResult;
+      try {
+        reply = await alive(request());
+      } catch (error) {
+        if (!(error instanceof ApiTransportError)) throw error;
+        return;
+      }
+      log(label, reply);
+      // A reply that comes after a logout belongs to the account that left.
+      if (UserUtil.getToken() !== account) return;
+      const counts = countersOf(group, reply);
+      if (counts) setCounters((shown) => ({ ...shown, ...counts }));
+    },
+    [alive],
+  );
+
+  const _buildIsShowWallet = useCallback(async () => {
+    if (PlatformUtils.isAndroid()) {
+      setWalletShown(true);
+      return;
+    }
     try {
-      await alive(loadUserInfo());
+      const version = await alive(appVersion());
+      const reply = await alive(isShowWallet(version));
+      log('获取当前版本号：', version, ',,', reply);
+      if (reply === true || reply === false || reply === null) setWalletShown(reply === true);
     } catch (error) {
       if (!(error instanceof ApiTransportError)) throw error;
     }
-    redraw((n) => n + 1);
   }, [alive]);
 
+  const loadCountersAll = () => {
+    void loadCounters('auctionCenter');
+    void loadCounters('appraise');
+    void loadCounters('waitDone');
+  };
+
+  const openLoads = useEffectEvent(() => {
+    void _loadUserInfo();
+    void loadCounters('waitDone');
+    void _buildIsShowWallet();
+    void loadCounters('auctionCenter');
+    void loadCounters('appraise');
+  });
+  useEffect(() => openLoads(), []);
+
   useBus('loginEvent', () => void _loadUserInfo());
-  // The tab shell sends it each time this tab is shown, the first time included.
-  useBus('refreshAllCountData', () => void _loadUserInfo());
+  // The tab shell sends it each time this tab is shown, the first time included; a membership bought meanwhile
+  // shows on the card because the profile comes again with the counters.
+  useBus('refreshAllCountData', () => {
+    void _loadUserInfo();
+    loadCountersAll();
+  });
+  useBus('refreshMyAuctionNeedTodo', () => void loadCounters('waitDone'));
+
+  const onRefresh = async () => {
+    void _loadUserInfo();
+    void loadCounters('waitDone');
+    void loadCounters('auctionCenter');
+    void loadCounters('appraise');
+    void _buildIsShowWallet();
+  };
+
+  // Runs once the settings page has cleared the account, so this redraw shows the logged-out tab.
+  const onLoggedOut = () => {
+    isSettled.current = false;
+    setCounters(NO_COUNTERS);
+    redraw();
+  };
+
+  const withLogin = (open: () => unknown) => () => {
+    if (UserUtil.isLogin()) void open();
+    else void AppRouter.gotoLogin();
+  };
+
+  const _requestIsJoined = () =>
+    sellerCheck.run(async () => {
+      if (isSettled.current) {
+        void MinePages.joinSuccess();
+        return;
+      }
+      const account = UserUtil.getToken();
+      const reply = await alive(isSettleIn());
+      log('main---是否入驻：', reply);
+      if (!reply || UserUtil.getToken() !== account) return;
+      isSettled.current = reply.isSettleIn;
+      redraw();
+      void (isSettled.current ? MinePages.joinSuccess() : MinePages.applyJoin());
+    });
+
+  const _auctionSectionTap = (row: 1 | 2, index: number) => {
+    if (row === 1) {
+      if (index === 0) void MinePages.myJoined();
+      else if (index === 1) void MinePages.myCollect();
+      else if (index === 2) void MinePages.receivers();
+      else if (index === 3) void MinePages.buyerOrders();
+      return;
+    }
+    if (index === 0) _requestIsJoined();
+    else if (index === 1) void MinePages.myPublished();
+    else if (index === 2) void MinePages.mySold();
+    else if (index === 3 && isWalletShown) void MinePages.myWallet();
+  };
+
+  const badgeOf = (row: 1 | 2, index: number): number | null => {
+    if (row === 1 && index === 3) return counters.myAuctionBuyingNum;
+    if (row === 2 && index === 2) return counters.myPublishedSellingNum;
+    return null;
+  };
+
+  const isLogin = UserUtil.isLogin();
 
   return (
-    <div className="qm-mine">
-      <section className="qm-mine-head">
-        <Avatar />
-        <div className="qm-mine-name" data-testid="mine-name">
-          {UserUtil.getUserName()}
-        </div>
-        {!UserUtil.isLogin() && (
-          <button type="button" className="qm-mine-login" onClick={() => void AppRouter.gotoLogin()}>
-            登录
-          </button>
-        )}
-      </section>
-      <div className="qm-mine-member">
-        <MemberCard />
-      </div>
-      <button type="button" className="qm-mine-entry" onClick={() => void contactHelp()}>
-        联系客服
-      </button>
-      {UserUtil.isLogin() && UserUtil.getIsAppraiser() === 1 && (
-        <button type="button" className="qm-mine-entry" onClick={() => openAppraiserHome()}>
-          鉴定师入口
-        </button>
-      )}
-      {UserUtil.isLogin() && (
-        <div className="qm-mine-entries">
-          <button type="button" className="qm-mine-entry" onClick={() => void push(<MyWallet />)}>
-            我的钱包
-          </button>
-          <button type="button" className="qm-mine-entry" onClick={() => void push(<MyBondPage />)}>
-            我的保证金
+    <RefreshList onRefresh={onRefresh} hasMore={false} generation={0} showFooter={false} className="qm-mine">
+      <div className="qm-mine-page" data-testid="mine-page">
+        <section
+          className="qm-mine-head"
+          style={{ backgroundImage: `url(${assetUrl('images/user1/myHeaderBgImg.png')})` }}
+        >
+          <button
+            type="button"
+            className="qm-mine-set"
+            aria-label="设置"
+            onClick={() => void MinePages.settings(onLoggedOut)}
+          >
+            <img src={assetUrl('images/user1/setIcon.png')} alt="" />
           </button>
           <button
             type="button"
-            className="qm-mine-entry"
-            onClick={() => void push(<ReceiverPage isSelect={false} title="地址管理" />)}
+            className="qm-mine-user"
+            aria-label={isLogin ? '编辑个人资料' : '登录'}
+            // Back from the editors, the header shows what they saved.
+            onClick={withLogin(() => MinePages.profile().then(redraw))}
           >
-            地址管理
+            <NetImage
+              imageKey={UserUtil.getUserAvatar()}
+              thumbnail={300}
+              className="qm-mine-avatar"
+              alt="头像"
+            />
+            <span className="qm-mine-who">
+              <span className="qm-mine-name" data-testid="mine-name">
+                {UserUtil.getUserName()}
+              </span>
+              <span className="qm-mine-chip">编辑个人资料</span>
+            </span>
           </button>
-          <button type="button" className="qm-mine-entry" onClick={() => void push(<BuyerOrders />)}>
-            我拍到的
+          <div className="qm-mine-member">
+            <MemberCard />
+          </div>
+          <img className="qm-mine-cover" src={assetUrl('images/user1/headerCover.png')} alt="" />
+        </section>
+
+        <h2 className="qm-mine-title">我的鉴别</h2>
+        <section className="qm-mine-card qm-mine-grid3">
+          <IconTextItem
+            icon="appraise_waitPay"
+            label="待支付"
+            isShowCount
+            unReadCount={counters.waitPay}
+            onTap={withLogin(() => MinePages.appraisalOrders(4))}
+          />
+          <IconTextItem
+            icon="appraise_waitAppr"
+            label="待鉴别"
+            isShowCount
+            unReadCount={counters.waitAppr}
+            onTap={withLogin(() => MinePages.appraisalOrders(2))}
+          />
+          <IconTextItem
+            icon="appraise_doneAppr"
+            label="已鉴别"
+            isShowCount
+            unReadCount={counters.appraised}
+            onTap={withLogin(() => MinePages.appraisalOrders(1))}
+          />
+        </section>
+
+        <h2 className="qm-mine-title">竞拍中心</h2>
+        <section className="qm-mine-card">
+          <button type="button" className="qm-mine-bond" onClick={() => void MinePages.myBond()}>
+            <span>我的保证金</span>
+            <span className="qm-mine-bond-see">
+              查看
+              <RightPointBtn color="#8A93AD" size={14} />
+            </span>
           </button>
-          <button type="button" className="qm-mine-entry" onClick={() => void push(<MySold />)}>
-            我卖出的
-          </button>
-        </div>
-      )}
-      {UserUtil.isLogin() && (
-        <div className="qm-mine-entries">
-          {LOT_ENTRIES.map((entry) => (
-            <button key={entry} type="button" className="qm-mine-entry" onClick={() => openLotEntry(entry)}>
-              {entry}
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
+          {AUCTION_ROWS.map((entries, r) => {
+            const row = (r + 1) as 1 | 2;
+            return (
+              <div key={row} className="qm-mine-grid4">
+                {entries.map((entry, index) => {
+                  if (row === 2 && index === 3 && !isWalletShown) return <span key={entry.img} />;
+                  const badge = badgeOf(row, index);
+                  return (
+                    <IconTextItem
+                      key={entry.img}
+                      icon={entry.img}
+                      label={entry.name}
+                      isShowCount={badge !== null}
+                      unReadCount={badge ?? 0}
+                      onTap={() => _auctionSectionTap(row, index)}
+                    />
+                  );
+                })}
+              </div>
+            );
+          })}
+          <div className="qm-mine-divider" />
+          <div className="qm-mine-grid3" data-testid="mine-todo">
+            <WaitDoneItem
+              label="待发货"
+              count={counters.waitSellerShipOut}
+              onTap={() => void MinePages.mySold(2)}
+            />
+            <WaitDoneItem
+              label="待确认瑕疵"
+              count={counters.waitConfirmFlaw}
+              onTap={() => void MinePages.buyerOrders(3)}
+            />
+            <WaitDoneItem
+              label="待付款"
+              count={counters.waitBuyerPay}
+              onTap={() => void MinePages.buyerOrders(1)}
+            />
+          </div>
+        </section>
+
+        <h2 className="qm-mine-title">其他功能</h2>
+        <section className="qm-mine-card qm-mine-grid3">
+          <IconTextItem icon="other_contact" label="联系客服" onTap={() => void contactHelp()} />
+          <IconTextItem icon="other_feedBack" label="意见反馈" onTap={() => void MinePages.feedback()} />
+          {UserUtil.getIsAppraiser() === 1 ? (
+            <IconTextItem
+              icon="other_appraiser"
+              label="鉴定师入口"
+              onTap={() => void MinePages.appraiserHome()}
+            />
+          ) : (
+            <span />
+          )}
+        </section>
+      </div>
+    </RefreshList>
   );
 }

@@ -1,7 +1,9 @@
 import { ApiRequest } from '../../net/ApiRequest';
+import { queryPath, type ApiResult } from '../../net/DioUtils';
 import { asObject } from '../../core/json/accessors';
 import { UserinfoEntity } from '../../core/entities/UserinfoEntity';
 import { UserUtil, type StoredProfile } from '../../core/user/UserUtil';
+import type { ProfileSave } from './profileSave';
 
 /** The stored profile keys from a "user/getUserInfo" record; empty fields take the store's defaults. */
 export function profileOf(user: UserinfoEntity): StoredProfile {
@@ -32,3 +34,30 @@ export async function loadUserInfo(): Promise<UserinfoEntity | null> {
   UserUtil.saveProfile(profileOf(user));
   return user;
 }
+
+export const queryOrderCount = (): Promise<ApiResult> =>
+  ApiRequest.commonRequest('order/queryOrderCount', {});
+
+export const auctionCenterNumInfo = (): Promise<ApiResult> =>
+  ApiRequest.getRequest('auction/auctionCenterNumInfo');
+
+export const auctionNeedTodo = (): Promise<ApiResult> => ApiRequest.getRequest('auction/auctionNeedTodo');
+
+export const isShowWallet = (version: string): Promise<ApiResult> =>
+  ApiRequest.getRequest(queryPath('common/isShowWallet', { version }));
+
+/** A profile save; accepted only when the payload is the boolean true. */
+export const saveProfile = (save: ProfileSave): Promise<ApiResult> =>
+  ApiRequest.commonRequest(save.path, save.body);
+
+export const userLogOff = (): Promise<ApiResult> => ApiRequest.getRequest('user/userLogOff');
+
+export interface FeedbackBody {
+  remark: string;
+  photos: string;
+  phone: string;
+  type: 1 | 2 | 3;
+}
+
+export const feedBack = (body: FeedbackBody): Promise<ApiResult> =>
+  ApiRequest.commonRequest('common/feedBack', { ...body });

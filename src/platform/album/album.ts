@@ -4,7 +4,7 @@ import { PlatformUtils } from '../device/PlatformUtils';
 export const MAX_PICK = 20;
 
 /** The browser's own picker: images only, several at once (or one); a cancelled pick gives no files. */
-function pickFromBrowser(multiple = true): Promise<File[]> {
+function pickFromBrowser(multiple = true, max = MAX_PICK): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -13,7 +13,8 @@ function pickFromBrowser(multiple = true): Promise<File[]> {
     input.hidden = true;
     const finish = (files: File[]) => {
       input.remove();
-      resolve(files.slice(0, MAX_PICK));
+      // The browser's picker cannot limit the count, so the first ones picked are kept.
+      resolve(files.slice(0, max));
     };
     input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => finish([]), { once: true });
@@ -32,7 +33,7 @@ async function pickFromDevice(limit = MAX_PICK): Promise<File[]> {
     return [];
   }
   return Promise.all(
-    picked.photos.map(async (photo, i) => {
+    picked.photos.slice(0, limit).map(async (photo, i) => {
       const blob = await (await fetch(photo.webPath)).blob();
       return new File([blob], `album-${Date.now()}-${i}.${photo.format}`, {
         type: blob.type || `image/${photo.format}`,
@@ -41,8 +42,10 @@ async function pickFromDevice(limit = MAX_PICK): Promise<File[]> {
   );
 }
 
-export function pickImages(): Promise<File[]> {
-  return PlatformUtils.isNative() ? pickFromDevice() : pickFromBrowser();
+/** Up to `max` images from the album, in the order picked; none when the user closes it. */
+export function pickImages(max: number = MAX_PICK): Promise<File[]> {
+  const limit = Math.max(1, Math.min(max, MAX_PICK));
+  return PlatformUtils.isNative() ? pickFromDevice(limit) : pickFromBrowser(limit > 1, limit);
 }
 
 /** One image from the album; null when the user left the picker without one. */

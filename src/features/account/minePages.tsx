@@ -1,0 +1,47 @@
+import { lazy } from '../../platform/navigation/lazyPage';
+import { push } from '../../platform/navigation';
+import { openAppraiserHome } from '../appraiser/openAppraiserHome';
+
+const ComingSoonPage = lazy(() => import('./ComingSoonPage'));
+const ProfilePage = lazy(() => import('./ProfilePage'));
+const SettingsPage = lazy(() => import('./SettingsPage'));
+const FeedbackPage = lazy(() => import('./FeedbackPage'));
+const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
+const MyWallet = lazy(() => import('../wallet/MyWallet'));
+const MyBondPage = lazy(() => import('../wallet/MyBondPage'));
+const BuyerOrders = lazy(() => import('../auction-orders/BuyerOrders'));
+const MySold = lazy(() => import('../auction-orders/MySold'));
+const ApplyJoin = lazy(() => import('../publish/ApplyJoin'));
+const JoinSuccess = lazy(() => import('../publish/JoinSuccess'));
+const MyPublished = lazy(() => import('../publish/MyPublished'));
+
+/** An entry whose page is not in this release yet says so under the entry's own title. */
+const comingSoon = (title: string) => push(<ComingSoonPage title={title} />);
+
+/** Tabs of the appraisal order list that the me tab opens: 4 待支付, 2 待鉴别, 1 已鉴别. */
+export type AppraisalOrdersTab = 4 | 2 | 1;
+/** Tabs of the bought lots that the me tab opens: 0 all, 1 待付款, 3 待确认. */
+export type BuyerOrdersTab = 0 | 1 | 3;
+/** Tabs of the sold lots that the me tab opens: 0 all, 2 待发货. */
+export type MySoldTab = 0 | 2;
+
+const APPRAISAL_TAB_TITLE: Record<AppraisalOrdersTab, string> = { 4: '待支付', 2: '待鉴别', 1: '已鉴别' };
+
+/** The pages the me tab leads to, each pushed with the arguments its entry gives. */
+export const MinePages = {
+  profile: () => push(<ProfilePage role="user" />),
+  settings: (onLoggedOut: () => void) => push(<SettingsPage onLoggedOut={onLoggedOut} />),
+  feedback: () => push(<FeedbackPage />),
+  appraisalOrders: (tab: AppraisalOrdersTab) => comingSoon(`我的鉴别·${APPRAISAL_TAB_TITLE[tab]}`),
+  myBond: () => push(<MyBondPage />),
+  myJoined: () => comingSoon('我的参拍'),
+  myCollect: () => comingSoon('我的收藏'),
+  receivers: () => push(<ReceiverPage isSelect={false} title="地址管理" />),
+  buyerOrders: (tab: BuyerOrdersTab = 0) => push(<BuyerOrders initialIndex={tab} />),
+  joinSuccess: () => push(<JoinSuccess />),
+  applyJoin: () => push(<ApplyJoin />),
+  myPublished: () => push(<MyPublished index={0} />),
+  mySold: (tab: MySoldTab = 0) => push(<MySold initialIndex={tab} />),
+  myWallet: () => push(<MyWallet />),
+  appraiserHome: () => openAppraiserHome(),
+};
