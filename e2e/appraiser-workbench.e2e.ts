@@ -42,6 +42,8 @@ test('an appraiser takes orders, grabs one, judges it with one verdict and sends
   await logInFromMeTab(page, '13900000009');
   await openWorkbench(page);
 
+  // The counters arrive after the page: read them once they have.
+  await expect(page.getByTestId('count-appraised')).not.toHaveText('已鉴别 0');
   const judged = await page.getByTestId('count-appraised').innerText();
   const judgedBefore = Number(judged.replace(/\D/g, ''));
   const waitingBefore = await counter(page, 'count-wait-appr');
