@@ -30,6 +30,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e*',
+      'bench-results',
       'demo-public',
       'public',
       'node_modules',

@@ -40,11 +40,13 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 const market = (page: Page) => page.getByTestId('market-list');
 const cards = (page: Page) => market(page).getByTestId('lot-card');
+/** The lots loaded into the grid; only those near the viewport are mounted as cards. */
+const loaded = (page: Page) => market(page).getByTestId('lot-grid');
 
 test.describe('auction market', () => {
   test('lists lots whose countdowns run', async ({ page }) => {
     await openApp(page, { isFirstRun: false });
-    await expect(cards(page)).toHaveCount(20);
+    await expect(loaded(page)).toHaveAttribute('data-count', '20');
     const strip = cards(page).first().getByTestId('lot-strip');
     const first = await strip.textContent();
     expect(first).toMatch(/^距结束 \d+ 时 \d+ 分 \d+ 秒$/);
@@ -56,7 +58,7 @@ test.describe('auction market', () => {
     page,
   }) => {
     await openApp(page, { isFirstRun: false });
-    await expect(cards(page)).toHaveCount(20);
+    await expect(loaded(page)).toHaveAttribute('data-count', '20');
     const bodies = await recordBodies(page, 'auction/list');
     const before = await cards(page).first().getAttribute('data-lot-code');
 
@@ -84,7 +86,7 @@ test.describe('auction market', () => {
     const filtered = sent.slice(sent.findIndex((body) => body.kind === '箱包'));
     expect(filtered.map((body) => body.pageNo)).toEqual([1, 2]);
     for (const body of filtered) expect(body).toMatchObject({ kind: '箱包', timeOption: null });
-    expect(await cards(page).count()).toBeGreaterThan(20);
+    expect(Number(await loaded(page).getAttribute('data-count'))).toBeGreaterThan(20);
 
     // A sort tap drops the filter that no chip shows any more.
     const count = sent.length;
@@ -134,11 +136,11 @@ test.describe('auction market', () => {
 
   test('pulling the list down reloads it', async ({ page }) => {
     await openApp(page, { isFirstRun: false });
-    await expect(cards(page)).toHaveCount(20);
+    await expect(loaded(page)).toHaveAttribute('data-count', '20');
     const bodies = await recordBodies(page, 'auction/list');
     await drag(page, { x: 187, y: 220 }, { x: 187, y: 520 });
     await expect.poll(async () => (await bodies()).map((body) => body.pageNo)).toEqual([1]);
-    await expect(cards(page)).toHaveCount(20);
+    await expect(loaded(page)).toHaveAttribute('data-count', '20');
   });
 
   test('search by text finds lots and keeps the text in the history', async ({ page }) => {
@@ -161,7 +163,7 @@ test.describe('auction market', () => {
 
   test('a card opens its lot', async ({ page }) => {
     await openApp(page, { isFirstRun: false });
-    await expect(cards(page)).toHaveCount(20);
+    await expect(loaded(page)).toHaveAttribute('data-count', '20');
     await cards(page).nth(1).tap();
     await expect(page.getByTestId('route-page')).toHaveCount(1);
     await expect(page.getByTestId('route-page')).toBeVisible();

@@ -1,7 +1,8 @@
-/* global window, location, requestAnimationFrame -- these callbacks run in the page */
+/* global window, document, location, requestAnimationFrame -- these callbacks run in the page */
 // Benchmark of the market tab with 1,000 loaded lots (50 pages) in Chromium at 375 × 812.
-// Reports the main thread's busy time per second while only the countdowns tick, and per frame while the
-// list scrolls, with the long tasks (> 50 ms) seen. Run: npm run bench:market  (E2E_PORT picks the port)
+// Reports the main thread's busy time per second while only the countdowns tick, beside a plain page of 20 cards
+// whose 20 strips are rewritten every second (measured in the same run), and per frame while the list scrolls at
+// 4× CPU slowdown, with the long tasks (> 50 ms) seen. Run: npm run bench:market  (E2E_PORT picks the port)
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
@@ -80,7 +81,8 @@ try {
   }, PAGES);
 
   const list = page.getByTestId('market-list');
-  const cardCount = () => list.getByTestId('lot-card').count();
+  // Only the cards near the viewport are mounted; the grid says how many lots it holds.
+  const cardCount = async () => Number(await list.getByTestId('lot-grid').getAttribute('data-count'));
   await page.getByRole('button', { name: '综合' }).tap();
   const loadStart = Date.now();
   while ((await cardCount()) < PAGES * 20) {
@@ -110,7 +112,8 @@ try {
   const tickMsPerSecond = (((await taskSeconds()) - before) * 1000) / (TICK_WINDOW_MS / 1000);
   const tickLong = await longTasks();
 
-  // 2. Scrolling through the whole list, one step per frame, while the countdowns keep ticking.
+  // 2. Scrolling through the whole list at 4× CPU slowdown, one step per frame, while the countdowns keep ticking.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   before = await taskSeconds();
   const frames = await list.evaluate(
     (el, frameCount) =>
@@ -132,6 +135,38 @@ try {
   );
   const scrollMsPerFrame = (((await taskSeconds()) - before) * 1000) / SCROLL_FRAMES;
   const scrollLong = await longTasks();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // 3. The plain baseline: 20 static cards, 20 strips rewritten once a second, nothing else.
+  const plain = await context.newPage();
+  await plain.setContent(
+    `<body style="margin:0;font:14px sans-serif;background:#f5f6fa"><div id="g" style="display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:12px"></div></body>`,
+  );
+  await plain.evaluate(() => {
+    const grid = document.getElementById('g');
+    const strips = [];
+    for (let i = 0; i < 20; i++) {
+      const card = document.createElement('div');
+      card.style.cssText = 'background:#fff;border-radius:8px;height:250px;overflow:hidden';
+      card.innerHTML = `<div style="height:166px;background:#dde;position:relative"><div style="position:absolute;bottom:0;left:0;right:0;height:28px;background:#006ce4;color:#fff"></div></div><div style="padding:8px">拍品 ${i + 1}</div>`;
+      grid.appendChild(card);
+      strips.push(card.firstChild.firstChild);
+    }
+    let left = 86400;
+    setInterval(() => {
+      left -= 1;
+      for (const strip of strips)
+        strip.textContent = `距结束 ${Math.trunc(left / 3600)} 时 ${Math.trunc((left % 3600) / 60)} 分 ${left % 60} 秒`;
+    }, 1000);
+  });
+  const plainCdp = await context.newCDPSession(plain);
+  await plainCdp.send('Performance.enable');
+  const plainSeconds = async () =>
+    (await plainCdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  await plain.waitForTimeout(1500);
+  const plainBefore = await plainSeconds();
+  await plain.waitForTimeout(TICK_WINDOW_MS);
+  const plainMsPerSecond = (((await plainSeconds()) - plainBefore) * 1000) / (TICK_WINDOW_MS / 1000);
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)];
 
@@ -140,10 +175,11 @@ try {
     `Market benchmark: ${await cardCount()} lots loaded (${PAGES} pages) in ${fmt(loadMs / 1000)} s`,
   );
   console.log(
-    `  ticking:   ${fmt(tickMsPerSecond)} ms of main-thread work per second; long tasks: ${tickLong.length}`,
+    `  ticking:   ${fmt(tickMsPerSecond)} ms of main-thread work per second; long tasks: ${tickLong.length}; ` +
+      `plain page of 20 cards: ${fmt(plainMsPerSecond)} ms per second (ratio ${(tickMsPerSecond / plainMsPerSecond).toFixed(2)})`,
   );
   console.log(
-    `  scrolling: ${fmt(scrollMsPerFrame)} ms of main-thread work per frame over ${SCROLL_FRAMES} frames; ` +
+    `  scrolling at 4× CPU: ${fmt(scrollMsPerFrame)} ms of main-thread work per frame over ${SCROLL_FRAMES} frames; ` +
       `frame interval p95 ${fmt(p95)} ms; long tasks: ${scrollLong.length}` +
       (scrollLong.length ? ` (longest ${fmt(Math.max(...scrollLong))} ms)` : ''),
   );

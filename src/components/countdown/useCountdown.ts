@@ -36,21 +36,28 @@ function useIsNearViewport(ref: RefObject<Element | null>): boolean {
   return isNear;
 }
 
+const seconds = (remaining: number | null) => remaining;
+
 /**
- * Redraws the calling card when the countdown at `position` changes its seconds, while the card is near the
- * viewport. Returns the seconds last written (null without a countdown); the card reads its record as usual.
+ * Redraws the caller when the countdown at `position` changes what `select` makes of its seconds (by default the
+ * seconds themselves), while the element is near the viewport. So a card's strip redraws on every tick and the
+ * card itself only when, say, its time state changes. Returns the selected value; null seconds without a countdown.
  */
-export function useCountdown(
+export function useCountdown<T = number | null>(
   countdowns: CountdownMap | undefined,
   position: number,
   ref: RefObject<Element | null>,
-): number | null {
+  select: (remaining: number | null) => T = seconds as (remaining: number | null) => T,
+): T {
   const isNear = useIsNearViewport(ref);
   const subscribe = useCallback(
     (listener: () => void) =>
       countdowns && isNear ? countdowns.subscribe(position, listener) : noSubscription(),
     [countdowns, position, isNear],
   );
-  const snapshot = useCallback(() => countdowns?.remaining(position) ?? null, [countdowns, position]);
+  const snapshot = useCallback(
+    () => select(countdowns?.remaining(position) ?? null),
+    [countdowns, position, select],
+  );
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -44,6 +44,32 @@ export function openLot(data: auctionListData, onPrice: () => void): void {
   );
 }
 
+/** The countdown strip over the cover: the only part of a card that a tick redraws. */
+function LotStrip({
+  data,
+  countdowns,
+  position,
+}: Required<Omit<AuctionItemWidgetProps, 'countdowns'>> & {
+  countdowns?: CountdownMap;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useCountdown(countdowns, position, ref);
+  const remaining = data.remainingTime;
+  const state = lotTimeState(remaining);
+  const colors = lotTimeColors[state];
+  return (
+    <div
+      ref={ref}
+      className="qm-lot-strip"
+      data-testid="lot-strip"
+      data-state={state}
+      style={{ height: dp(28), background: colors.band, color: colors.text, fontSize: dp(11) }}
+    >
+      {lotTimeText(remaining)}
+    </div>
+  );
+}
+
 /** One lot in a list: cover with its countdown strip, title, fineness and brand, price and bids. */
 export const AuctionItemWidget = memo(function AuctionItemWidget({
   data,
@@ -52,10 +78,10 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
 }: AuctionItemWidgetProps) {
   const ref = useRef<HTMLElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useCountdown(countdowns, position, ref);
-  const remaining = data.remainingTime;
-  const state = lotTimeState(remaining);
-  const colors = lotTimeColors[state];
+  // The card redraws only when its time state changes (the caption says 成交价 once it has ended); the strip
+  // redraws itself on every tick.
+  useCountdown(countdowns, position, ref, lotTimeState);
+  const state = lotTimeState(data.remainingTime);
   const canOpen = data.id !== null && data.userId !== null;
   const isMine = data.userId !== null && data.userId === UserUtil.getUserId();
   return (
@@ -84,14 +110,7 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
             我的竞拍
           </span>
         )}
-        <div
-          className="qm-lot-strip"
-          data-testid="lot-strip"
-          data-state={state}
-          style={{ height: dp(28), background: colors.band, color: colors.text, fontSize: dp(11) }}
-        >
-          {lotTimeText(remaining)}
-        </div>
+        <LotStrip data={data} countdowns={countdowns} position={position} />
       </div>
       <div className="qm-lot-body" style={{ padding: `${dp(8)} ${dp(8)} ${dp(10)}` }}>
         <h3 className="qm-lot-title" style={{ fontSize: dp(13) }}>

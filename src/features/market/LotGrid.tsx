@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import type { auctionListData } from './auctionListData';
@@ -37,19 +37,89 @@ export interface LotGridProps {
   countdowns: CountdownMap;
 }
 
-/** The two-column masonry of lot cards, laid out in full inside its scrolling list. */
-export function LotGrid({ lots, countdowns }: LotGridProps) {
-  const columns = useMemo(() => masonryColumns(lots), [lots]);
+/** Cards per block of a column: a block is mounted while it is near the viewport, else a spacer of its height. */
+const BLOCK_CARDS = 4;
+const GAP = 10;
+const NEAR_MARGIN = '150% 0px';
+
+function blocksOf(positions: readonly number[]): number[][] {
+  const blocks: number[][] = [];
+  for (let i = 0; i < positions.length; i += BLOCK_CARDS) blocks.push(positions.slice(i, i + BLOCK_CARDS));
+  return blocks;
+}
+
+/** One block of a column: its cards while near the viewport, otherwise an empty box as tall as they were. */
+function LotBlock({
+  lots,
+  positions,
+  countdowns,
+  startsNear,
+}: {
+  lots: readonly auctionListData[];
+  positions: readonly number[];
+  countdowns: CountdownMap;
+  startsNear: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [isNear, setIsNear] = useState(startsNear || typeof IntersectionObserver === 'undefined');
+  const measured = useRef<number | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([change]) => {
+        if (!change) return;
+        // Leaving: keep the height the cards really took, so the scroll height does not jump.
+        if (!change.isIntersecting && element.offsetHeight > 0) measured.current = element.offsetHeight;
+        setIsNear(change.isIntersecting);
+      },
+      { root: element.closest('.qm-refresh-list'), rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const estimate = positions.reduce((sum, position) => sum + estimatedHeight(lots[position]!) + GAP, 0);
   return (
-    <div className="qm-lot-grid" data-testid="lot-grid" style={{ gap: dp(10) }}>
-      {columns.map((positions, column) => (
-        <div key={column} className="qm-lot-column" style={{ gap: dp(10) }}>
-          {positions.map((position) => (
-            <AuctionItemWidget
-              key={position}
-              data={lots[position]!}
+    <div
+      ref={ref}
+      className="qm-lot-block"
+      style={
+        isNear
+          ? { gap: dp(GAP) }
+          : { height: measured.current === null ? dp(estimate) : `${measured.current}px` }
+      }
+    >
+      {isNear &&
+        positions.map((position) => (
+          <AuctionItemWidget
+            key={position}
+            data={lots[position]!}
+            countdowns={countdowns}
+            position={position}
+          />
+        ))}
+    </div>
+  );
+}
+
+/**
+ * The two-column masonry of lot cards inside its scrolling list. Only the blocks near the viewport are mounted,
+ * so neither the browser nor the countdowns walk a thousand cards; the others keep their height.
+ */
+export function LotGrid({ lots, countdowns }: LotGridProps) {
+  const columns = useMemo(() => masonryColumns(lots).map(blocksOf), [lots]);
+  return (
+    <div className="qm-lot-grid" data-testid="lot-grid" data-count={lots.length} style={{ gap: dp(GAP) }}>
+      {columns.map((blocks, column) => (
+        <div key={column} className="qm-lot-column" style={{ gap: dp(GAP) }}>
+          {blocks.map((positions, index) => (
+            <LotBlock
+              // A block keeps its cards as pages are appended; page 1 replacing the list starts afresh.
+              key={`${index}-${positions[0]}`}
+              lots={lots}
+              positions={positions}
               countdowns={countdowns}
-              position={position}
+              startsNear={index === 0}
             />
           ))}
         </div>
