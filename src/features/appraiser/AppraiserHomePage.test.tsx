@@ -12,7 +12,7 @@ import { userHandlers } from '../../demo/areas/user';
 import { api, ok } from '../../demo/envelope';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
-import { NavigationHost, push } from '../../platform/navigation';
+import { NavigationHost, pop, push } from '../../platform/navigation';
 import { getRoutes, resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
@@ -126,6 +126,16 @@ describe('appraiser home', () => {
     expect(Prefs.getString('appraiserAvatar')).toBe('');
     expect(screen.getAllByText('擅长品牌：A / B')[0]).toBeInTheDocument();
     expect(document.querySelector('.qm-wb-chip')).toBeNull();
+  });
+
+  it('opens the appraiser profile editor and shows what it stored once it closes', async () => {
+    const user = userEvent.setup();
+    await openHome();
+    await user.click(screen.getByRole('button', { name: '编辑资料' }));
+    expect(await screen.findByRole('heading', { name: '编辑资料' })).toBeInTheDocument();
+    Prefs.set('appraiserName', '周老师');
+    act(() => void pop());
+    await waitFor(() => expect(screen.getByTestId('appraiser-name')).toHaveTextContent('周老师'));
   });
 
   it('counts with dots only from 1, and opens the income only when asked, reloading it each time', async () => {
