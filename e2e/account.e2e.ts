@@ -32,7 +32,7 @@ test('the me tab follows the account from login to logout, and the next account 
   await expect(meTab(page).getByRole('button', { name: /已鉴别$/ })).toHaveText(/^99\+/);
   await expect(meTab(page).getByRole('button', { name: /待付款$/ })).toHaveText('2待付款');
 
-  await opensPage(page, /待支付$/, '我的鉴别·待支付');
+  await opensPage(page, /待支付$/, '全部鉴别');
   await opensPage(page, '我的参拍', '我的参拍');
   await opensPage(page, '地址管理', '地址管理');
   await opensPage(page, /我拍到的$/, '我拍到的');

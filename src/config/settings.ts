@@ -56,5 +56,7 @@ export const settings = {
   companyLine: read('VITE_COMPANY_LINE', '杭州青禾坊网络科技有限公司 版权所有'),
   platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PhonePlatform,
   wechatStandin: read('VITE_WECHAT_STANDIN', 'success') as WechatStandinOutcome,
+  /** The platform appraiser that every send-in order goes to. */
+  matterAppraiserId: Number(read('VITE_MATTER_APPRAISER_ID', '22')),
   iapStandin: read('VITE_IAP_STANDIN', 'success') as IapStandinOutcome,
 };

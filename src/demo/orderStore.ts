@@ -130,6 +130,7 @@ export const orders = new Map<number, DemoOrder>([
     matter({ status: 'PLATFORM_DELIVER_OUT', result: 'FAKE', kind: '鞋履', brand: 'BALENCIAGA' }),
   ),
   order(880025, matter({ status: 'USER_CONFIRM_RECEIVE', result: 'REAL', kind: '腰带', brand: 'HERMES' })),
+  order(880027, matter({ status: 'SYSTEM_CANCEL', remark: '超时未支付的寄送', brand: 'PRADA' })),
   order(
     880026,
     matter({

@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import { NOT_LOGGED_IN, api, body, fail, num, ok } from '../envelope';
 import { sessionUser } from '../state';
-import { type DemoOrder, TIME_FORMAT, appendRounds, nextRoundId, orders } from '../orderStore';
+import {
+  type DemoOrder,
+  TIME_FORMAT,
+  appendRounds,
+  nextRoundId,
+  orders,
+  returnAddresses,
+} from '../orderStore';
 import { onWechatResponse } from '../../platform/wechat/wechat';
 
 interface DemoBrand {
@@ -268,23 +275,38 @@ function createOrder(order: Record<string, unknown>, userId: number, vip: string
   if (!brand || brand.name !== order.brand) return fail('品牌不存在');
   const isPhoto = order.type === 'IMG';
   const fee = isPhoto ? brand.amount : brand.matterPrice;
-  const cutOff = isPhoto ? brand.cutOffAmount : 0;
+  const cutOff = brand.cutOffAmount;
   const expected = expectedPrice(fee, cutOff, vip);
   if (
     num(order.totalAmount, -1) !== fee ||
     num(order.discountAmount, -1) !== expected.discountAmount ||
-    num(order.cutOffAmount ?? 0, -1) !== cutOff ||
+    // A send-in order carries no cut-off amount; its total has it taken off all the same.
+    (isPhoto && num(order.cutOffAmount ?? 0, -1) !== cutOff) ||
     num(order.amount, -1) !== expected.amount
   ) {
     return fail('订单金额有误，请返回重新下单');
   }
   const photos = typeof order.photos === 'string' ? order.photos : '';
   if (isPhoto && photos.split(',').some((key) => key === '')) return fail('请上传图片');
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const returns = [order.rName, order.rPhone, order.rAddress, order.fName, order.fPhone, order.fAddress].map(
+    text,
+  );
+  if (!isPhoto && returns.some((value) => value.trim() === '')) return fail('请选择收货地址');
   const offered = appraisersFor(brand.name);
   const appraiserId = num(order.appraiserId);
-  const appraiser = appraiserId === 0 ? offered[0] : offered.find((a) => a.id === appraiserId);
+  // A send-in order goes to the platform's appraiser that the app names.
+  const appraiser = !isPhoto
+    ? { id: appraiserId, appraiserName: '平台鉴定' }
+    : appraiserId === 0
+      ? offered[0]
+      : offered.find((a) => a.id === appraiserId);
   if (!appraiser) return fail('当前品牌无鉴定师，请勿下单');
   const id = nextOrderId++;
+  if (!isPhoto) {
+    const [rname, rphone, raddress, fname, fphone, faddress] = returns;
+    returnAddresses.set(id, { rname, rphone, raddress, fname, fphone, faddress });
+  }
   const now = dayjs();
   orders.set(id, {
     id,
@@ -298,7 +320,7 @@ function createOrder(order: Record<string, unknown>, userId: number, vip: string
     cutOffAmount: cutOff,
     amount: expected.amount,
     photos,
-    status: expected.amount === 0 ? 'PAYED' : 'WAIT_PAY',
+    status: expected.amount > 0 ? 'WAIT_PAY' : isPhoto ? 'PAYED' : 'WAIT_USER_DELIVERY',
     createTime: now.format(TIME_FORMAT),
     kind: typeof order.kind === 'string' ? order.kind : '',
     brand: brand.name,
@@ -313,7 +335,10 @@ function createOrder(order: Record<string, unknown>, userId: number, vip: string
 let awaitingPayment: DemoOrder | undefined;
 onWechatResponse((response) => {
   if (response.type !== 'pay') return;
-  if (response.errCode === 0 && awaitingPayment) awaitingPayment.status = 'PAYED';
+  // A paid send-in order waits for its item; a paid photo order for its verdict.
+  if (response.errCode === 0 && awaitingPayment) {
+    awaitingPayment.status = awaitingPayment.type === 'REAL_MATTER' ? 'WAIT_USER_DELIVERY' : 'PAYED';
+  }
   awaitingPayment = undefined;
 });
 

@@ -14,6 +14,7 @@ const MySold = lazy(() => import('../auction-orders/MySold'));
 const ApplyJoin = lazy(() => import('../publish/ApplyJoin'));
 const JoinSuccess = lazy(() => import('../publish/JoinSuccess'));
 const MyPublished = lazy(() => import('../publish/MyPublished'));
+const AppraisalOrders = lazy(() => import('../orders/AppraisalOrders'));
 
 /** An entry whose page is not in this release yet says so under the entry's own title. */
 const comingSoon = (title: string) => push(<ComingSoonPage title={title} />);
@@ -25,14 +26,12 @@ export type BuyerOrdersTab = 0 | 1 | 3;
 /** Tabs of the sold lots that the me tab opens: 0 all, 2 待发货. */
 export type MySoldTab = 0 | 2;
 
-const APPRAISAL_TAB_TITLE: Record<AppraisalOrdersTab, string> = { 4: '待支付', 2: '待鉴别', 1: '已鉴别' };
-
 /** The pages the me tab leads to, each pushed with the arguments its entry gives. */
 export const MinePages = {
   profile: () => push(<ProfilePage role="user" />),
   settings: (onLoggedOut: () => void) => push(<SettingsPage onLoggedOut={onLoggedOut} />),
   feedback: () => push(<FeedbackPage />),
-  appraisalOrders: (tab: AppraisalOrdersTab) => comingSoon(`我的鉴别·${APPRAISAL_TAB_TITLE[tab]}`),
+  appraisalOrders: (tab: AppraisalOrdersTab) => push(<AppraisalOrders initialIndex={tab} />),
   myBond: () => push(<MyBondPage />),
   myJoined: () => comingSoon('我的参拍'),
   myCollect: () => comingSoon('我的收藏'),

@@ -31,7 +31,7 @@ import {
   CountedTextarea,
   OrderPhotosSection,
   RemarkSection,
-  REMARK_MAX,
+  remarkWithTag,
   photoEditing,
   useBlurOutside,
 } from './orderFormParts';
@@ -310,11 +310,9 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
           remark={remark}
           onChange={setRemark}
           onTag={(tag) => {
-            if (`${remark},${tag}`.length > REMARK_MAX) {
-              overlay.toast('字数大于60,请重新输入');
-              return;
-            }
-            setRemark(remark === '' ? tag : `${remark},${tag}`);
+            const next = remarkWithTag(remark, tag);
+            if (next === null) overlay.toast('字数大于60,请重新输入');
+            else setRemark(next);
           }}
         />
 

@@ -121,7 +121,7 @@ describe('brand page', () => {
 
   it.each([
     [BizType.picture, '创建订单'],
-    [BizType.matter, '实物鉴别'],
+    [BizType.matter, '实物鉴定'],
   ])('a hot brand opens the form of the kind (%s → %s)', async (bizType, title) => {
     open('1', bizType);
     await userEvent.click(await screen.findByText('CHANEL', { selector: 'b' }));

@@ -25,6 +25,12 @@ export const QUICK_TAGS = [
   '可随时补图',
 ] as const;
 
+/** The remark after a quick phrase: appended after a comma, or null when it would pass the 60 characters. */
+export function remarkWithTag(remark: string, tag: string): string | null {
+  if (`${remark},${tag}`.length > REMARK_MAX) return null;
+  return remark === '' ? tag : `${remark},${tag}`;
+}
+
 /** The quick remark phrases as small outlined chips. */
 function QuickTags({ onTag }: { onTag: (tag: string) => void }) {
   return (

@@ -6,6 +6,9 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { useDeadlineCountdown } from '../../components/countdown/useDeadlineCountdown';
 import { usePageLoad } from '../../components/usePageLoad';
+import { useInFlightGuard } from '../../components/inFlight';
+import { bus } from '../../core/bus/EventBus';
+import { overlay } from '../../platform/overlay';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { UserOrPlaformData } from '../../core/entities/UserOrPlaformData';
 import { getMatterPicture } from '../../core/format/builtinTables';
@@ -19,7 +22,7 @@ import {
 import { BizType } from '../../core/status/clientEnums';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus } from '../../platform/navigation';
-import { queryMatterReceipt, requestOrderDetail } from './api';
+import { platformConfirmReceipt, queryMatterReceipt, requestOrderDetail, userConfirmReceipt } from './api';
 import { expSearchRoutes } from './expressApi';
 import { type FollowedParcel, NO_PARCEL, followedParcel } from './matterParcel';
 import { logisticsTexts, matterStatusTexts } from './matterTexts';
@@ -32,6 +35,8 @@ import './orderDetail.css';
 
 const CategoryScreen = lazy(() => import('../appraisal/CategoryScreen'));
 const LogosticsPage = lazy(() => import('./LogosticsPage'));
+const DeliverPage = lazy(() => import('./DeliverPage'));
+const MatterCodePage = lazy(() => import('../appraiser/MatterCodePage'));
 
 const ignoreTransport = (error: unknown) => {
   if (!(error instanceof ApiTransportError)) throw error;
@@ -136,6 +141,49 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
     GetRequestOrderDetail,
   );
 
+  const confirming = useInFlightGuard();
+  // The customer signs for the returned item, or the platform for the customer's parcel; one request a tap.
+  // The status a confirmation went through for: until the reload shows the next one, taps send nothing.
+  const confirmedIn = useRef<string | null>(null);
+  const confirmReceipt = (asPlatform: boolean) =>
+    confirming.run(async () => {
+      if (confirmedIn.current === status) return;
+      overlay.show('提交中...');
+      let isDone: boolean;
+      try {
+        isDone = await (asPlatform ? platformConfirmReceipt(id) : userConfirmReceipt(id));
+      } finally {
+        overlay.dismiss();
+      }
+      if (!isDone) {
+        overlay.toast('提交失败');
+        return;
+      }
+      confirmedIn.current = status;
+      overlay.toast('提交成功');
+      bus.emit('orderList_refresh');
+      GetRequestOrderDetail();
+    });
+  const _userConfirmReceipt = () => confirmReceipt(false);
+  const _platformConfirmReceipt = () => confirmReceipt(true);
+  const _userDeliver = () =>
+    void push(<DeliverPage orderId={order?.id ?? id} type={1} result={order?.result ?? null} />);
+  const _platformConDeliver = () =>
+    void push(<DeliverPage orderId={order?.id ?? id} type={2} result={order?.result ?? null} />);
+
+  const actionBar = (): { text: string; act: () => void } | null => {
+    if (side === 'user' && status === 'PLATFORM_DELIVER_OUT')
+      return { text: '确认收货', act: _userConfirmReceipt };
+    if (side !== 'appraiser') return null;
+    if (status === 'WAIT_PLATFORM_CONFIRM') return { text: '确认收货', act: _platformConfirmReceipt };
+    if (status === 'PLATFORM_CONFIRM_RECEIVE') {
+      return { text: '上传图片', act: () => void push(<MatterCodePage orderId={order?.id ?? id} />) };
+    }
+    if (status === 'GENERATE_CERTIFICATE') return { text: '立即发货', act: _platformConDeliver };
+    return null;
+  };
+  const confirmReceiptBtn = actionBar();
+
   const openLogistics = () =>
     void push(
       <LogosticsPage
@@ -232,11 +280,30 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
           {statusBlock()}
         </StatusBackground>
         {load.state === 'failed' && <NoDataWidget onRetry={GetRequestOrderDetail} />}
+        {side === 'user' && status === 'WAIT_USER_DELIVERY' && (
+          <div className="qm-order-actions">
+            <WideButton testId="user-deliver" onClick={_userDeliver}>
+              立即发货
+            </WideButton>
+          </div>
+        )}
         {order && (isReturnStage(status) || status === 'CAN_NOT_APPRAISE') && (
           <ReceiptInfo receipt={receipt} result={order.result} />
         )}
         {order && realGoodsWidget({ order })}
       </div>
+      {confirmReceiptBtn && (
+        <div className="qm-order-bar" data-testid="order-action-bar">
+          <button
+            type="button"
+            className="qm-order-bar-button"
+            aria-busy={confirming.isBusy || undefined}
+            onClick={confirmReceiptBtn.act}
+          >
+            {confirmReceiptBtn.text}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { appraisalHandlers } from '../../demo/areas/appraisal';
 import { orderHandlers } from '../../demo/areas/orders';
-import { api, fail } from '../../demo/envelope';
+import { api, fail, ok } from '../../demo/envelope';
 import { type DemoOrder, TIME_FORMAT, comments, orders } from '../../demo/orderStore';
 import { type DemoUser, openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
@@ -209,6 +209,8 @@ describe('photo order page: paying and cancelling', () => {
 
   it('shows 0:00 without reloading for an order past its window', async () => {
     putOrder({ status: 'WAIT_PAY', createTime: dayjs().subtract(20, 'minute').format(TIME_FORMAT) });
+    // A server that has not closed the order yet.
+    server.use(http.post(api('order/orderDetail'), () => ok({ order: orders.get(ORDER_ID)!, props: [] })));
     await signIn(customer);
     const page = await open('user');
     expect(within(page).getByTestId('pay-countdown')).toHaveTextContent('0:00');

@@ -2,7 +2,9 @@ import {
   type AppraisalOrderDetail,
   readAppraisalOrderDetail,
 } from '../../core/entities/AppraisalOrderDetail';
+import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrderDiscussData';
+import { RefundDetailData } from '../../core/entities/RefundDetailData';
 import { ReceiptData } from '../../core/entities/ReceiptData';
 import { type MatterReceipt, readMatterReceipt } from '../../core/entities/UserOrPlaformData';
 import { type Id, idToJson } from '../../core/json/Id';
@@ -56,4 +58,61 @@ export async function queryOrderExpressNumber(orderId: Id, type: string): Promis
   const reply = await ApiRequest.commonRequest('order/queryOrderExpressNumber', body);
   log('收货地址信息：', body, reply);
   return ReceiptData.fromJson(reply);
+}
+
+/** Whether the server took the customer's confirmation that the returned item arrived. */
+export async function userConfirmReceipt(orderId: Id): Promise<boolean> {
+  return (await ApiRequest.commonRequest('order/userConfirmReceipt', { id: idToJson(orderId) })) === true;
+}
+
+/** Whether the server took the platform's confirmation that the customer's item arrived. */
+export async function platformConfirmReceipt(orderId: Id): Promise<boolean> {
+  return (await ApiRequest.commonRequest('order/platformConfirmReceipt', { id: idToJson(orderId) })) === true;
+}
+
+/** One page of the customer's orders of a list tab ("tagNo"); null when there was no usable reply. */
+export async function listAll(pageNo: number, tagNo: number): Promise<AppraisalOrderData[] | null> {
+  const reply = await ApiRequest.commonRequest('order/listAll', { pageNo, pageSize: 20, tagNo });
+  log('获取我的订单list：', reply);
+  return reply === null ? null : AppraisalOrderData.listFromJson(reply);
+}
+
+/** The steps of an order's refund; null when there was no usable reply. */
+export async function queryRefundDetail(orderId: Id): Promise<RefundDetailData[] | null> {
+  const reply = await ApiRequest.commonRequest('order/queryRefundDetail', { id: idToJson(orderId) });
+  return reply === null ? null : RefundDetailData.fromJsonList(reply);
+}
+
+interface Receiving {
+  name: string;
+  phone: string;
+  address: string;
+}
+
+/** The customer's parcel to the platform; the server answers true when it is registered. */
+export function userDeliver(
+  orderId: Id,
+  to: Receiving,
+  trackingNumber: string,
+  phone: string,
+): Promise<ApiResult> {
+  return ApiRequest.commonRequest('order/userDeliver', {
+    id: orderId,
+    receiptAddress: to.address,
+    receiptPhone: to.phone,
+    receiptName: to.name,
+    trackingNumber,
+    phone,
+  });
+}
+
+/** The platform's parcel back to the customer. */
+export function platformDeliver(orderId: Id, to: Receiving, trackingNumber: string): Promise<ApiResult> {
+  return ApiRequest.commonRequest('order/platformDeliver', {
+    id: orderId,
+    receiptAddress: to.address,
+    receiptPhone: to.phone,
+    receiptName: to.name,
+    trackingNumber,
+  });
 }
