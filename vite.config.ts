@@ -28,5 +28,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
     testTimeout: 30000,
+    // Every worker asks the one main process to transform its modules; with a worker per core the lazily
+    // imported pages queue there for longer than a test waits, on a machine that is running anything else.
+    maxWorkers: '50%',
   },
 }));
