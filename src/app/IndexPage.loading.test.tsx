@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../demo/handlers';
 import { DioUtils, TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { NavigationHost } from '../platform/navigation/NavigationHost';
@@ -23,9 +23,14 @@ vi.mock('../features/messages/MessagePageNew', async (importOriginal) => {
 setupMswServer(...handlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
+// The first tab's chunk is transformed on first import, which a busy machine can make longer than a wait.
+beforeAll(() => import('../features/market/BidHomePage'), 120_000);
 beforeEach(async () => {
   await Prefs.load(memoryBackend({ isFirstRun: false }));
 });
+
+/** The message tab's chunk cannot be loaded ahead (its first load is the one that fails), so its wait is longer. */
+const CHUNK_WAIT = { timeout: 45_000 };
 
 describe('IndexPage when a tab cannot be loaded', () => {
   it('says so, keeps the shown tab, and loads the tab on the next tap', async () => {
@@ -40,7 +45,7 @@ describe('IndexPage when a tab cannot be loaded', () => {
     expect(screen.getByRole('button', { name: '竞拍' })).toHaveAttribute('aria-current', 'page');
 
     await user.click(screen.getByRole('button', { name: '消息' }));
-    expect(await screen.findByTestId('tab-slot-3')).toBeVisible();
+    expect(await screen.findByTestId('tab-slot-3', {}, CHUNK_WAIT)).toBeVisible();
     expect(screen.getByRole('button', { name: '消息' })).toHaveAttribute('aria-current', 'page');
-  });
+  }, 90_000);
 });

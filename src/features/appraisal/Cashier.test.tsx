@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerWechatResp } from '../../app/registerWechatResp';
 import { settings } from '../../config/settings';
 import { asId } from '../../core/json/accessors';
@@ -75,7 +75,13 @@ beforeEach(async () => {
   overlay.dismiss();
   prepays.length = 0;
 });
-afterEach(() => act(() => resetNavigation()));
+afterEach(() => {
+  act(() => resetNavigation());
+  vi.restoreAllMocks();
+});
+
+/** Watches the toasts: a toast shown and hidden again while a busy machine skips a poll is still seen. */
+const watchToasts = () => vi.spyOn(overlay, 'toast');
 
 describe('cashier', () => {
   it.each([
@@ -94,6 +100,7 @@ describe('cashier', () => {
     'a paid kind %i order ends on its page with the tab shell beneath, whoever opened the cashier',
     async (bizType, page) => {
       const user = userEvent.setup();
+      const toast = watchToasts();
       const { orderId, isClosed } = await openCashier(bizType);
       await user.click(screen.getByRole('button', { name: '确认支付' }));
       await waitFor(() => expect(prepays).toHaveLength(1));
@@ -101,7 +108,7 @@ describe('cashier', () => {
         `{"type":"app","amount":2900.0,"totalAmount":2900.0,"discountAmount":0.0,"cutOffAmount":0.0,"payChannel":"WECHAT_PAY","orderType":"APPRAISE_PAY","orderId":"${orderId}"}`,
       );
       // The stand-in WeChat answers success; the broadcast closes the cashier, which then continues.
-      await waitFor(() => expect(overlay.state?.text).toBe('支付成功'), { timeout: 3000 });
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('支付成功'));
       expect(await screen.findByTestId(page)).toBeInTheDocument();
       expect(openRoutes()).toHaveLength(1);
       await waitFor(() => expect(screen.queryByText('opener')).toBeNull());
@@ -119,6 +126,7 @@ describe('cashier', () => {
 
   it('a cancelled payment keeps it open for another try, and a double tap asks for one prepay', async () => {
     const user = userEvent.setup();
+    const toast = watchToasts();
     await openCashier(BizType.picture);
     await user.click(screen.getByRole('button', { name: '确认支付' }));
     await user.click(screen.getByRole('button', { name: '确认支付' }));
@@ -127,7 +135,7 @@ describe('cashier', () => {
     expect(screen.getByTestId('cashier')).toBeInTheDocument();
     expect(prepays).toHaveLength(1);
     // The stand-in still answers the pay call it was given; let that answer land here, not in the next test.
-    await waitFor(() => expect(overlay.state?.text).toBe('支付成功'), { timeout: 3000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('支付成功'));
   });
 
   it.each([

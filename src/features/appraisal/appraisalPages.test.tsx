@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { OnlineAppraiserData } from '../../core/entities/OnlineAppraiserData';
 import { BizType } from '../../core/status/clientEnums';
@@ -86,6 +86,12 @@ describe('category page', () => {
 });
 
 describe('brand page', () => {
+  // The page's pinyin dictionary and the forms it opens are chunks of their own; transformed on first import, a
+  // busy machine can take longer than a wait. Loaded here once, every page below still waits for them itself.
+  beforeAll(async () => {
+    await Promise.all([import('pinyin-pro'), import('./LaunchOrder'), import('./RealGoods')]);
+  }, 120_000);
+
   const open = (kindId: string, bizType: BizType = BizType.picture) =>
     render(<NavigationHost root={<BrandsPage kindName="箱包" kindId={kindId} bizType={bizType} />} />);
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { http, WebSocketHandler } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -104,17 +104,25 @@ describe('buyer order page', () => {
   });
 
   it('reloads once when the pay window runs out while the page is open', async () => {
-    const lot = byStatus(orders.bought, 'WAIT_BUYER_PAY');
-    // The window closes 1.5 s from now.
-    const end = Date.now() - 24 * 3600_000 + 1500;
-    lot.startTime = dayjs(end - lot.durationTime * 60_000).format('YYYY-MM-DD HH:mm:ss.SSS');
-    open(<WaitPayAuctionPage code={lot.code} />);
-    const countdown = await screen.findByTestId('pay-countdown');
-    await waitFor(() => expect(countdown).toHaveTextContent('0 时 0 分 01 秒'));
-    await waitFor(() => expect(countdown).toHaveTextContent('0小时0分0秒'), { timeout: 3000 });
-    await waitFor(() => expect(requestsTo('auction/detail')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect(requestsTo('auction/detail')).toHaveLength(2);
+    // The clock stands still until the test moves it, so a slow load cannot eat the last second.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const lot = byStatus(orders.bought, 'WAIT_BUYER_PAY');
+      // The window closes 1.5 s from now.
+      const end = Date.now() - 24 * 3600_000 + 1500;
+      lot.startTime = dayjs(end - lot.durationTime * 60_000).format('YYYY-MM-DD HH:mm:ss.SSS');
+      open(<WaitPayAuctionPage code={lot.code} />);
+      const countdown = await screen.findByTestId('pay-countdown');
+      await waitFor(() => expect(countdown).toHaveTextContent('0 时 0 分 01 秒'));
+      vi.setSystemTime(Date.now() + 1500);
+      await waitFor(() => expect(countdown).toHaveTextContent('0小时0分0秒'));
+      await waitFor(() => expect(requestsTo('auction/detail')).toHaveLength(2));
+      // Further ticks at zero reload nothing more.
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(requestsTo('auction/detail')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

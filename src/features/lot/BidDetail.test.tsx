@@ -222,10 +222,18 @@ describe('BidDetail live price', () => {
     open('QH3');
     await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
     FakeSocket.made[0]!.handshake();
-    FakeSocket.made[0]!.drop();
-    lots.QH3 = lotInAuction('QH3', 30, { currentPrice: 1_300_000 });
-
-    await waitFor(() => expect(FakeSocket.made).toHaveLength(2), { timeout: 2000 });
+    // The pause before the new channel runs on a fake clock, so a busy machine cannot stretch it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      FakeSocket.made[0]!.drop();
+      lots.QH3 = lotInAuction('QH3', 30, { currentPrice: 1_300_000 });
+      act(() => vi.advanceTimersByTime(999));
+      expect(FakeSocket.made).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(FakeSocket.made).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(detailRequests).toHaveLength(1);
     FakeSocket.made[1]!.handshake();
     await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('13000'));

@@ -7,7 +7,7 @@ import { api, ok, page } from '../../demo/envelope';
 import { handlers } from '../../demo/handlers';
 import { InitDep } from './InitDep';
 import { isControllerLive } from '../../platform/controllers/controllers';
-import { NavigationHost, TRANSITION_MS } from '../../platform/navigation';
+import { NavigationHost } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
@@ -80,7 +80,8 @@ describe('AuctionHomePage', () => {
     const strip = screen.getAllByTestId('lot-strip')[0]!;
     const before = strip.textContent;
     expect(before).toMatch(/^距结束 \d+ 时 \d+ 分 \d+ 秒$/);
-    await waitFor(() => expect(strip.textContent).not.toBe(before), { timeout: 2500 });
+    // A tick is due every second; a busy machine may run it late, but it runs.
+    await waitFor(() => expect(strip.textContent).not.toBe(before));
   });
 
   it('sends the sort code when a sort is tapped, and none for 综合', async () => {
@@ -168,8 +169,8 @@ describe('AuctionHomePage', () => {
       expect(bodies.at(-1)).toMatchObject({ pageNo: 1, kind: null });
 
       await user.click(sheet.getByRole('button', { name: '关闭' }));
-      await act(() => sleep(TRANSITION_MS + 50));
-      expect(isControllerLive(QM_BidControllerKey)).toBe(false);
+      // Released when the closing sheet is torn down, which a busy machine may do later than the transition.
+      await waitFor(() => expect(isControllerLive(QM_BidControllerKey)).toBe(false));
     }
     const count = bodies.length;
     act(() => bus.emit('refreshAuctionList'));
