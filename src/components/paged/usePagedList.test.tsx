@@ -68,6 +68,23 @@ describe('usePagedList', () => {
     expect(calls[3]).toMatchObject({ pageNo: 1, query: { sort: 'NEAR_CLOSE', filter: '箱包' } });
   });
 
+  it('asks for nothing past a short page, even when asked before the short page was drawn', async () => {
+    const { calls, hook, reply } = setup();
+    await reply(calls[0], pageOf(1));
+    const { loadMore } = hook.result.current;
+    let more: Promise<void>;
+    act(() => {
+      more = loadMore();
+    });
+    await reply(calls[1], pageOf(2, 16));
+    await act(() => more);
+    // The footer's follow-up check runs with the props of the draw before the short page.
+    act(() => void loadMore());
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
+    expect(hook.result.current).toMatchObject({ pageNo: 2, hasMore: false });
+    expect(hook.result.current.items).toHaveLength(36);
+  });
+
   it.each([
     ['answers null', (call: Call) => call.resolve(null)],
     ['fails in transport', (call: Call) => call.reject(new Error('offline'))],

@@ -175,6 +175,8 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
     // A page-1 load in flight will replace the list; appending to the old one would mix the two.
     if (firstPagePending.current) return Promise.resolve();
     if (moreInFlight.current) return moreInFlight.current;
+    // A footer that scrolled before the last page was drawn still thinks there is more; the list knows better.
+    if (!current.current.hasMore) return Promise.resolve();
     const mine = ticket.current;
     const base = current.current;
     const pageNo = base.pageNo + 1;
