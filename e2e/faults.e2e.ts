@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { addFromAlbum, logInFromMeTab, openOrderForm } from './appraisalSteps';
-import { openApp } from './support';
+import { countRequests, openApp } from './support';
 
 const logo = readFileSync('src/demo/images/appraisal-avatar-1.png');
 
@@ -112,4 +112,29 @@ test('a put that stalls fails after 30 s with a retry, and the order still goes 
   const photos = String(((await create).postDataJSON() as { photos: string }).photos).split(',');
   expect(photos).toHaveLength(1);
   await expect(page.getByTestId('cashier')).toBeVisible();
+});
+
+test('a photo order whose create outlives its time-out ends as one order, paid once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page, { isFirstRun: false });
+  await logInFromMeTab(page, '13912347790');
+  await openOrderForm(page, 'S', 'Saint Laurent/圣罗兰');
+  await addFromAlbum(page, [{ name: 'front.png', buffer: logo }]);
+  await page.getByRole('checkbox', { name: '已阅读鉴别须知' }).tap();
+  const creates = await countRequests(page, 'order/createAppraiseOrder');
+
+  // The server makes the order but its answer comes after the app has given up waiting.
+  await page.evaluate(() => window.qhfDemo!.lateReplies.set('order/createAppraiseOrder', 20_000));
+  const send = page.getByRole('button', { name: '发布鉴别' });
+  await send.tap();
+  // While the send runs the button takes no taps.
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible({ timeout: 30_000 });
+  expect(await creates()).toBe(1);
+
+  // The next tap finds the order the server made and goes on to pay it.
+  await page.waitForTimeout(2100);
+  await send.tap();
+  await expect(page.getByTestId('cashier')).toBeVisible();
+  expect(await creates()).toBe(1);
 });

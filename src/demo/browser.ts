@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { http, HttpResponse } from 'msw';
 import { handlers } from './handlers';
+import { lateReplies } from './envelope';
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
@@ -9,5 +10,5 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  window.qhfDemo = { worker, http, HttpResponse };
+  window.qhfDemo = { worker, http, HttpResponse, lateReplies };
 }

@@ -8,6 +8,7 @@ declare global {
       worker: ReturnType<typeof setupWorker>;
       http: typeof http;
       HttpResponse: typeof HttpResponse;
+      lateReplies: Map<string, number>;
     };
   }
 }

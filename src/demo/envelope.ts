@@ -53,3 +53,16 @@ export function num(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : fallback;
 }
+
+/**
+ * Replies a journey holds back once, by API path, after the server has done its work: a create whose
+ * answer is lost on the way (set through `window.qhfDemo.lateReplies`).
+ */
+export const lateReplies = new Map<string, number>();
+
+export async function replyLate(path: string): Promise<void> {
+  const ms = lateReplies.get(path);
+  if (ms === undefined) return;
+  lateReplies.delete(path);
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}

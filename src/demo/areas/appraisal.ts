@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
-import { NOT_LOGGED_IN, api, body, fail, num, ok } from '../envelope';
+import { NOT_LOGGED_IN, api, body, fail, num, ok, replyLate } from '../envelope';
 import { sessionUser } from '../state';
 import {
   type DemoOrder,
@@ -361,7 +361,9 @@ export const appraisalHandlers = [
   http.post(api('order/createAppraiseOrder'), async ({ request }) => {
     const user = sessionUser(request);
     if (!user) return NOT_LOGGED_IN();
-    return createOrder(await body(request), user.userId, user.vip);
+    const reply = createOrder(await body(request), user.userId, user.vip);
+    await replyLate('order/createAppraiseOrder');
+    return reply;
   }),
   // Looks at an appraisal fee's prepay before the payment server signs it; the order is paid when the
   // WeChat stand-in reports success, as the payment server's callback would tell the real server.
