@@ -18,11 +18,16 @@ describe('NetImage', () => {
   });
 
   it('shows the error icon when the picture cannot be loaded', () => {
-    const { container } = render(<NetImage imageKey="" />);
-    expect(photo(container).getAttribute('src')).toBe(settings.imageBaseUrl);
+    const { container } = render(<NetImage imageKey="order/gone.jpg" />);
     fireEvent.error(photo(container));
     expect(screen.getByTestId('imageError').getAttribute('src')).toContain('imageError');
     expect(screen.queryByTestId('placeholdImage')).toBeNull();
+  });
+
+  it.each(['', '  '])('asks the host for nothing for an empty key %j, and shows the error icon', (key) => {
+    const { container } = render(<NetImage imageKey={key} width="10px" height="10px" />);
+    expect(photo(container)).toBeNull();
+    expect(screen.getByTestId('imageError')).toBeInTheDocument();
   });
 
   it.each([

@@ -38,8 +38,18 @@ function Tip({ name, fit }: { name: string; fit: ImageProps['fit'] }) {
   );
 }
 
-/** A picture from the image host, with the shared placeholder while it loads and an icon if it fails. */
+/**
+ * A picture from the image host, with the shared placeholder while it loads and an icon if it fails. A record
+ * without a picture (an empty key) shows the icon at once: asking the host for its bare address only fails.
+ */
 export function NetImage({ imageKey, thumbnail, fit = 'cover', ...rest }: NetImageProps) {
+  if (imageKey.trim() === '') {
+    return (
+      <div className={rest.className} style={{ width: rest.width, height: rest.height, ...rest.style }}>
+        <Tip name="imageError" fit={fit} />
+      </div>
+    );
+  }
   return (
     <Image
       {...rest}
