@@ -48,6 +48,7 @@ setupMswServer(
     return ok({ order: { id: orderId, remark: `订单${orderId}的描述` }, props: [] });
   }),
   http.post(api('order/fetchComments'), () => ok([])),
+  http.post(api('order/queryMatterReceipt'), () => ok(null)),
   http.post(api('appraiser/allOrderByPage'), async ({ request }) => {
     const body = (await request.json()) as { type: number; pageNo: number };
     sent.push({ path: 'appraiser/allOrderByPage', body });
@@ -118,6 +119,14 @@ describe('orders to appraise', () => {
     const second = await screen.findByTestId('order-list-2');
     expect(await within(second).findByText('暂无数据')).toBeInTheDocument();
     expect(within(second).queryByTestId('order-total')).toBeNull();
+  });
+
+  it('"立即发货" opens the shipping form for sending the item back', async () => {
+    const user = userEvent.setup();
+    queue[1] = [order(5, 'REAL_MATTER', 'GENERATE_CERTIFICATE', { result: 'REAL' })];
+    open(<WaitAppraisalPage />);
+    await user.click(await screen.findByRole('button', { name: '立即发货' }));
+    expect(await screen.findByTestId('deliver-page')).toBeInTheDocument();
   });
 
   it('reloads both tabs from page 1 on "wtOrderRefresh" once both were shown', async () => {

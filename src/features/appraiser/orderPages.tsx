@@ -5,6 +5,7 @@ import { push } from '../../platform/navigation';
 
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
 const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
+const DeliverPage = lazy(() => import('../orders/DeliverPage'));
 
 /** The detail page of a photo order, in the appraiser's role. */
 export function openPhotoOrder(id: Id): void {
@@ -23,7 +24,7 @@ export function openOrderOfKind(order: Pick<AppraisalOrderData, 'id' | 'type'>):
   else if (order.type === 'REAL_MATTER') openMatterOrder(order.id);
 }
 
-/** Sending an item back after its certificate, as the send-in order's page does it. */
+/** Sending an item back after its certificate: the shipping form, as the send-in order's page opens it. */
 export function openSendBack(order: Pick<AppraisalOrderData, 'id' | 'type' | 'result'>): void {
-  if (order.id !== null) openMatterOrder(order.id);
+  if (order.id !== null) void push(<DeliverPage orderId={order.id} type={2} result={order.result} />);
 }
