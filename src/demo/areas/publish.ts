@@ -163,6 +163,7 @@ function seedSeller(user: DemoUser): void {
     kind: '衣帽',
     image: 'demo/market-cloth-2.jpg,demo/market-cloth-3.jpg,demo/market-cloth-1.jpg',
     startTime: at(-50 * HOUR),
+    currentPrice: 98_000,
     fineness: 'new9',
     closeReason: 'unsold',
     durationTime: 2880,

@@ -15,6 +15,8 @@ const ApplyJoin = lazy(() => import('../publish/ApplyJoin'));
 const JoinSuccess = lazy(() => import('../publish/JoinSuccess'));
 const MyPublished = lazy(() => import('../publish/MyPublished'));
 const AppraisalOrders = lazy(() => import('../orders/AppraisalOrders'));
+const MyJoined = lazy(() => import('../publish/MyJoined'));
+const MyCollect = lazy(() => import('../publish/MyCollect'));
 
 /** An entry whose page is not in this release yet says so under the entry's own title. */
 const comingSoon = (title: string) => push(<ComingSoonPage title={title} />);
@@ -33,8 +35,8 @@ export const MinePages = {
   feedback: () => push(<FeedbackPage />),
   appraisalOrders: (tab: AppraisalOrdersTab) => push(<AppraisalOrders initialIndex={tab} />),
   myBond: () => push(<MyBondPage />),
-  myJoined: () => comingSoon('我的参拍'),
-  myCollect: () => comingSoon('我的收藏'),
+  myJoined: () => push(<MyJoined />),
+  myCollect: () => push(<MyCollect />),
   receivers: () => push(<ReceiverPage isSelect={false} title="地址管理" />),
   buyerOrders: (tab: BuyerOrdersTab = 0) => push(<BuyerOrders initialIndex={tab} />),
   joinSuccess: () => push(<JoinSuccess />),

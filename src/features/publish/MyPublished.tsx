@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
@@ -8,6 +8,8 @@ import { MY_LAUNCH_PAGE_SIZE, _requestMyLaunchList } from './api';
 import { MyPublishedWidget } from './MyPublishedWidget';
 import { publishedCountdown } from './publishedCard';
 import './publish.css';
+
+const SWIPE_PX = 60;
 
 /** The tabs by the "type" each sends. */
 export const PUBLISHED_TABS = ['全部', '待缴纳', '审核中', '竞拍中', '已卖出', '已下架'] as const;
@@ -59,8 +61,26 @@ export default function MyPublished({ index = 0 }: MyPublishedProps) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
 
   const show = (tab: number) => {
+    if (tab < 0 || tab >= PUBLISHED_TABS.length) return;
     setCurrent(tab);
     setOpened((shown) => (shown.has(tab) ? shown : new Set(shown).add(tab)));
+  };
+
+  // A sideways swipe over the lists moves to the neighbouring tab; an upright one scrolls the list.
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipe.current;
+    const touch = event.changedTouches[0];
+    swipe.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > 2 * Math.abs(touch.clientY - start.y)) {
+      show(current + (dx < 0 ? 1 : -1));
+    }
   };
 
   return (
@@ -80,7 +100,7 @@ export default function MyPublished({ index = 0 }: MyPublishedProps) {
           </button>
         ))}
       </div>
-      <div className="pub-tab-pages">
+      <div className="pub-tab-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {PUBLISHED_TABS.map((title, tab) =>
           opened.has(tab) ? (
             <div

@@ -1,3 +1,4 @@
+import { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { kindData } from '../../core/entities/kindData';
 import { asInt, asText } from '../../core/json/accessors';
 import { isJsonObject } from '../../core/json/codec';
@@ -86,5 +87,39 @@ export const MY_LAUNCH_PAGE_SIZE = 10;
 export async function _requestcancelAuction(code: string): Promise<boolean> {
   const reply = await ApiRequest.commonRequest('auction/cancel', { code });
   log('取消发布拍品：', code, reply);
+  return reply === true;
+}
+
+export const MY_PARTICIPATE_PAGE_SIZE = 20;
+
+/** One page of the lots the user bid on, of a tab (0 all, 1 in auction, 2 ended); null when it failed. */
+export async function _loadMyJoined(type: number, pageNo: number): Promise<MyJoinedData[] | null> {
+  const reply = await ApiRequest.commonRequest('auction/myParticipate', {
+    pageNo,
+    pageSize: MY_PARTICIPATE_PAGE_SIZE,
+    type,
+  });
+  log('我的参拍：', pageNo, ',,', reply);
+  return reply === null ? null : MyJoinedData.listFromJson(reply === 'success' ? undefined : reply);
+}
+
+export const MY_SUBSCRIBE_PAGE_SIZE = 20;
+
+/** One page of the collected lots with their count; null when it failed. */
+export async function _loadMyCollectedAuction(
+  pageNo: number,
+): Promise<{ total: number; records: MyJoinedData[] } | null> {
+  const body = { pageNo, pageSize: MY_SUBSCRIBE_PAGE_SIZE };
+  const reply = await ApiRequest.commonRequest('auction/mySubscribe', body);
+  const total = isJsonObject(reply) ? asInt(reply.total) : null;
+  log('我的收藏：', total, ',', body, ',', reply);
+  const records = isJsonObject(reply) ? MyJoinedData.listFromJson(reply) : null;
+  return records === null ? null : { total: total ?? records.length, records };
+}
+
+/** Takes a lot out of the collection; true only when the server says so. */
+export async function cancelAuction(code: string): Promise<boolean> {
+  const reply = await ApiRequest.commonRequest('auction/cancelSubscribe', { auctionCode: code });
+  log('取消关注拍品结果：', code, ',', reply);
   return reply === true;
 }
