@@ -1,5 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
-import { lazy, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { InFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';

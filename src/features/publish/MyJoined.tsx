@@ -1,4 +1,5 @@
-import { lazy, memo, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
+import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
