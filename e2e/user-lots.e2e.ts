@@ -15,6 +15,8 @@ async function pickFromAlbum(page: Page, box: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).tap();
   await (await chooser).setFiles({ name: 'fix.png', mimeType: 'image/png', buffer: photo });
+  // The source sheet has gone before the next box is tapped.
+  await expect(page.getByRole('button', { name: '从手机相册选择' })).toHaveCount(0);
 }
 
 test('the seller pays a waiting deposit, fixes a rejected lot, and the collection drops a swiped-away lot', async ({
