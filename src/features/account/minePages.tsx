@@ -2,7 +2,6 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { push } from '../../platform/navigation';
 import { openAppraiserHome } from '../appraiser/openAppraiserHome';
 
-const ComingSoonPage = lazy(() => import('./ComingSoonPage'));
 const ProfilePage = lazy(() => import('./ProfilePage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));
 const FeedbackPage = lazy(() => import('./FeedbackPage'));
@@ -17,9 +16,6 @@ const MyPublished = lazy(() => import('../publish/MyPublished'));
 const AppraisalOrders = lazy(() => import('../orders/AppraisalOrders'));
 const MyJoined = lazy(() => import('../publish/MyJoined'));
 const MyCollect = lazy(() => import('../publish/MyCollect'));
-
-/** An entry whose page is not in this release yet says so under the entry's own title. */
-const comingSoon = (title: string) => push(<ComingSoonPage title={title} />);
 
 /** Tabs of the appraisal order list that the me tab opens: 4 待支付, 2 待鉴别, 1 已鉴别. */
 export type AppraisalOrdersTab = 4 | 2 | 1;
