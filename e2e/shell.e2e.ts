@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { logIn } from './appraisalSteps';
 import { countRequests, openApp, overrideApi } from './support';
 
 test.describe('tab shell', () => {
@@ -26,10 +27,15 @@ test.describe('tab shell', () => {
     await expect.poll(unread).toBe(2);
   });
 
-  test('the centre button opens the publish chooser in a sheet', async ({ page }) => {
+  test('the centre button asks a visitor to log in, then opens the publish chooser in a sheet', async ({
+    page,
+  }) => {
     await openApp(page, { isFirstRun: false });
     await page.getByRole('button', { name: '发布', exact: true }).tap();
+    await logIn(page, '13912345602');
     await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByText('入驻状态查询失败')).toHaveCount(0);
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
   });
 
   test('a 401 reply toasts its message and opens one login page', async ({ page }) => {

@@ -12,6 +12,8 @@ import { TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { overlay } from '../platform/overlay/overlay';
 import './IndexPage.css';
 import { log } from '../config/log';
+import { UserUtil } from '../core/user/UserUtil';
+import { AppRouter } from '../features/login/AppRouter';
 
 const BidSheet = lazy(() => import('../features/publish/BidSheet'));
 
@@ -51,8 +53,11 @@ const KEPT_SLOTS = new Set([3, 4]);
 
 const tabIcon = (name: string) => assetUrl(`images/tabbar1/${name}.png`);
 
+/** The centre button: publishing needs an account, so a visitor logs in first and then sees the chooser. */
 export function openPublishChooser(): void {
-  void push(<BidSheet />, { kind: 'sheet', radius: 15 });
+  const open = () => void push(<BidSheet />, { kind: 'sheet', radius: 15 });
+  if (UserUtil.isLogin()) open();
+  else void AppRouter.gotoLogin().then((isLoggedIn) => isLoggedIn && open());
 }
 
 export function IndexPage() {
