@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOrderForm } from './appraisalSteps';
+import { logInFromMeTab, openOrderForm } from './appraisalSteps';
 import { countRequests, openApp } from './support';
 
 let nextPhone = 13700000000 + Math.floor(Math.random() * 90_000_000);
@@ -132,4 +132,65 @@ test('a customer tops up the deposit account, then withdraws from the wallet in 
   await expect(page.getByText(/提交成功/)).toBeVisible();
   await expect(page.getByTestId('wallet-available')).toHaveText('¥1222.21');
   await expect(page.getByTestId('movement-row').first()).toContainText('钱包提现-12.35');
+});
+
+test('from the send-in order form a customer adds, edits, picks and deletes a return address', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  // A 岚钻 member with fixture orders: a cancelled send-in order leads to a new send-in form.
+  await logInFromMeTab(page, '13900000001');
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
+  await page.locator('.qm-mine-item').filter({ hasText: '待支付' }).tap();
+  const lists = page.getByTestId('appraisal-orders');
+  await lists.getByRole('tab', { name: '已取消' }).tap();
+  await lists.getByTestId('order-card').filter({ hasText: '实物鉴别' }).first().tap();
+  await page.getByTestId('order-detail-REAL_MATTER').getByRole('button', { name: '发布鉴别帖' }).tap();
+  await page.getByRole('button', { name: '箱包' }).tap();
+  await page
+    .getByRole('button', { name: /^CHANEL/ })
+    .first()
+    .tap();
+  const form = page.getByTestId('real-goods');
+  await expect(form).toBeVisible();
+
+  await form.getByRole('button', { name: '鉴定为真' }).tap();
+  const list = page.getByTestId('receiver-page');
+  await expect(list.getByTestId('receiver-row')).toHaveCount(2);
+  await page.getByRole('button', { name: '添加新地址' }).tap();
+  await page.getByLabel('收货人').fill('周一');
+  await page.getByLabel('手机号码').fill('13611112222');
+  await page.getByRole('button', { name: /选择地区/ }).tap();
+  await page.getByText('确定', { exact: true }).tap();
+  await page.getByLabel('详细地址').fill('长安街1号');
+  await page.getByRole('button', { name: '保存地址' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  // The add form is gone before the editor of the new address opens.
+  await expect(page.getByLabel('详细地址')).toHaveCount(0);
+  const added = list.getByTestId('receiver-row').filter({ hasText: '周一' });
+  await expect(added).toContainText('长安街1号');
+
+  // In select mode the edit icon edits; the list stays open for the choice.
+  await added.getByRole('button', { name: '编辑地址' }).tap();
+  await page.getByLabel('详细地址').fill('长安街2号');
+  await page.getByRole('button', { name: '保存地址' }).tap();
+  await expect(added).toContainText('长安街2号');
+  await expect(page.getByLabel('详细地址')).toHaveCount(0);
+  await added.getByText('长安街2号').tap();
+  await expect(list).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '鉴定为真' })).toContainText('周一');
+  await expect(form.getByRole('button', { name: '鉴定为真' })).toContainText(
+    '北京市 市辖区 东城区 长安街2号',
+  );
+
+  await form.getByRole('button', { name: '鉴定为真' }).tap();
+  await swipeLeft(page, added);
+  await list
+    .locator('.qm-receiver-swipe')
+    .filter({ hasText: '周一' })
+    .getByRole('button', { name: /删除/ })
+    .tap();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(list.getByTestId('receiver-row')).toHaveCount(2);
+  await expect(added).toHaveCount(0);
 });
