@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../core/bus/EventBus';
 import { Prefs, memoryBackend } from '../platform/preferences/Prefs';
 import { NavigationHost } from '../platform/navigation/NavigationHost';
+import { resetNavigation } from '../platform/navigation/navigator';
 import { setupMswServer } from '../test/msw';
 import { handlers } from '../demo/handlers';
 import { ok } from '../demo/envelope';
+import { openSession } from '../demo/state';
 import { DioUtils, TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { overlay } from '../platform/overlay/overlay';
 import { settings } from '../config/settings';
@@ -19,6 +21,7 @@ DioUtils.initBaseUrl(settings.apiBaseUrl);
 beforeEach(async () => {
   await Prefs.load(memoryBackend({ isFirstRun: false }));
 });
+afterEach(() => act(() => resetNavigation()));
 
 function renderShell() {
   render(<NavigationHost root={<IndexPage />} />);
@@ -88,7 +91,9 @@ describe('IndexPage', () => {
     expect(messages).not.toBeVisible();
   });
 
-  it('the centre slot does nothing; the add button opens the publish chooser', async () => {
+  it('the centre slot does nothing; the add button opens the publish chooser for a signed-in user', async () => {
+    await Prefs.load(memoryBackend({ isFirstRun: false, token: openSession('13900000001'), userId: 10001 }));
+    DioUtils.instance.refreshToken();
     const user = renderShell();
     await screen.findByTestId('tab-slot-0');
     const centre = screen.getAllByRole('button', { hidden: true }).find((b) => b.getAttribute('aria-hidden'));
@@ -96,5 +101,13 @@ describe('IndexPage', () => {
     expect(screen.getByRole('button', { name: '竞拍' })).toHaveAttribute('aria-current', 'page');
     await user.click(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('the add button asks a visitor to log in first', async () => {
+    const user = renderShell();
+    await screen.findByTestId('tab-slot-0');
+    await user.click(screen.getByRole('button', { name: '发布' }));
+    expect(await screen.findByText('欢迎使用青禾坊！')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
