@@ -150,7 +150,7 @@ describe('appraiser choice', () => {
       kind: 'sheet',
     });
     const sheet = await screen.findByRole('dialog');
-    const [first, second] = within(sheet).getAllByRole('checkbox');
+    const [first, second] = await within(sheet).findAllByRole('checkbox');
 
     await userEvent.click(first!);
     await userEvent.click(second!);

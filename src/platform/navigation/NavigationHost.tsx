@@ -1,4 +1,12 @@
-import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteContext, type RouteInfo } from './RouteContext';
 import { closeRoute, getRoutes, subscribe, type RouteEntry } from './navigator';
@@ -11,6 +19,12 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
     [entry.id, entry.kind, isTop, entry.closing],
   );
   const state = entry.closing ? 'closing' : 'open';
+  // A sheet or dialog paints its mask and frame in the tap's own frame; its body is built in a transition after
+  // it, so that the tap answers at once however large the body is.
+  const [isBodyShown, setBodyShown] = useState(entry.kind === 'page');
+  useEffect(() => {
+    if (!isBodyShown) startTransition(() => setBodyShown(true));
+  }, [isBodyShown]);
   const body = (
     <RouteContext.Provider value={info}>
       <ErrorBoundary onClose={() => closeRoute(entry.id)}>
@@ -37,11 +51,11 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
           role="dialog"
           style={{ borderTopLeftRadius: dp(entry.radius), borderTopRightRadius: dp(entry.radius) }}
         >
-          {body}
+          {isBodyShown && body}
         </div>
       ) : (
         <div className="qm-dialog" role="dialog">
-          {body}
+          {isBodyShown && body}
         </div>
       )}
     </div>

@@ -1,0 +1,141 @@
+/* global window -- these callbacks run in the page */
+// Sheet and navigation benchmark on the demo build in Chromium at 375 × 812 with 4× CPU slowdown: the time from a
+// tap to the next paint (Event Timing) for the market's filter sheet and for tab switches, beside a plain button
+// that toggles a box in the same run; then 50 lot pages opened and closed, with the event listeners, DOM nodes,
+// live intervals and lot channels before and after. Run: npm run bench:sheet  (E2E_PORT picks the port)
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 4182);
+const outDir = 'bench-results/sheet-dist';
+const TAPS = 5;
+const LOT_PAGES = Number(process.env.BENCH_LOT_PAGES ?? 50);
+
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir } });
+const server = await preview({
+  mode: 'demo',
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  build: { outDir },
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+
+const observe = () => {
+  window.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchEvents.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  // Live intervals, to see that closed pages leave none behind.
+  const live = new Set();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = (...args) => {
+    const id = set(...args);
+    live.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    live.delete(id);
+    clear(id);
+  };
+  window.benchIntervals = () => live.size;
+};
+
+/** The longest tap-to-paint of one tap (0 when every part of it painted within 16 ms). */
+async function tapToPaint(page, tap) {
+  await page.evaluate(() => window.benchEvents.splice(0));
+  await tap();
+  await page.waitForTimeout(600);
+  const durations = await page.evaluate(() => window.benchEvents.splice(0));
+  return durations.length ? Math.max(...durations) : 0;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('lot-card').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  if (process.env.BENCH_VERBOSE) console.log('  measuring taps');
+  const sheet = [];
+  const tabs = [];
+  for (let i = 0; i < TAPS; i++) {
+    sheet.push(await tapToPaint(page, () => page.getByRole('button', { name: '筛选' }).tap()));
+    await page.getByTestId('auction-select').waitFor();
+    await page
+      .getByTestId('route-mask')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(500);
+    tabs.push(await tapToPaint(page, () => page.getByRole('button', { name: '鉴别' }).tap()));
+    tabs.push(await tapToPaint(page, () => page.getByRole('button', { name: '竞拍', exact: true }).tap()));
+  }
+
+  // The plain baseline: a button that shows a box, on a blank page with the same slowdown.
+  const plain = await context.newPage();
+  await plain.setContent(
+    '<button id="b" style="width:200px;height:60px">open</button><div id="x" hidden style="height:300px;background:#eee"></div>',
+  );
+  await plain.evaluate(observe);
+  const plainCdp = await context.newCDPSession(plain);
+  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await plain.evaluate(() => {
+    const box = window.document.getElementById('x');
+    window.document.getElementById('b').addEventListener('click', () => (box.hidden = !box.hidden));
+  });
+  const plainTaps = [];
+  for (let i = 0; i < TAPS; i++) plainTaps.push(await tapToPaint(plain, () => plain.locator('#b').tap()));
+
+  // 50 lot pages opened and closed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Performance.enable');
+  const counts = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const of = (name) => metrics.find((m) => m.name === name).value;
+    const [intervals, channels] = await page.evaluate(() => [
+      window.benchIntervals(),
+      window.qhfLotDemo?.channels().length ?? 0,
+    ]);
+    return { listeners: of('JSEventListeners'), nodes: of('Nodes'), intervals, channels };
+  };
+  const before = await counts();
+  for (let i = 0; i < LOT_PAGES; i++) {
+    await page
+      .getByTestId('lot-card')
+      .nth(i % 6)
+      .tap();
+    await page.getByTestId('lot-page').last().waitFor();
+    await page.getByTestId('lot-page').last().getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('lot-page').waitFor({ state: 'detached' });
+  }
+  await page.waitForTimeout(1500);
+  const after = await counts();
+
+  const fmt = (n) => n.toFixed(0);
+  console.log('Sheet benchmark (4× CPU, tap to next paint, median of the taps):');
+  console.log(
+    `  filter sheet: ${fmt(median(sheet))} ms; tab switches: ${fmt(median(tabs))} ms ` +
+      `(longest ${fmt(Math.max(...sheet, ...tabs))} ms); plain button: ${fmt(median(plainTaps))} ms`,
+  );
+  console.log(
+    `  ${LOT_PAGES} lot pages opened and closed: listeners ${before.listeners} → ${after.listeners}, ` +
+      `DOM nodes ${before.nodes} → ${after.nodes}, intervals ${before.intervals} → ${after.intervals}, ` +
+      `lot channels ${before.channels} → ${after.channels}`,
+  );
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
