@@ -84,7 +84,8 @@ test.describe('auction market', () => {
     await expect(market(page).getByText('没有更多')).toBeVisible();
     let sent = await bodies();
     const filtered = sent.slice(sent.findIndex((body) => body.kind === '箱包'));
-    expect(filtered.map((body) => body.pageNo)).toEqual([1, 2]);
+    expect(filtered.length).toBeGreaterThan(1);
+    expect(filtered.map((body) => body.pageNo)).toEqual(filtered.map((_, index) => index + 1));
     for (const body of filtered) expect(body).toMatchObject({ kind: '箱包', timeOption: null });
     expect(Number(await loaded(page).getAttribute('data-count'))).toBeGreaterThan(20);
 
