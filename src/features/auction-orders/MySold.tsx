@@ -1,47 +1,23 @@
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { BusEventName } from '../../core/bus/BusEventName';
-import type { MyJoinedData } from '../../core/entities/MyJoinedData';
-import { useBus } from '../../platform/navigation';
-import { PAGE_SIZE, myAuctionSelling } from './api';
+import { myAuctionSelling } from './api';
+import { AuctionOrderListPage } from './AuctionOrderListPage';
 import { OrderTabs } from './OrderTabs';
 import { SELLER_TABS, sellerCountdown } from './orderLists';
 import { SellerOrderItemWidget } from './SellerOrderItemWidget';
 
+const SELLER_REFRESH_ON = [BusEventName.refreshSellerListDetail, BusEventName.refreshSellerList] as const;
+
 /** One tab of the seller's orders; the server picks the orders by the tab's "type". */
 export function SellerListPage({ type }: { type: number }) {
-  const list = usePagedList<MyJoinedData, number>({
-    fetchPage: myAuctionSelling,
-    initialQuery: type,
-    pageSize: PAGE_SIZE,
-    countdownOf: sellerCountdown,
-  });
-  useBus(BusEventName.refreshSellerListDetail, () => void list.refresh());
-  useBus(BusEventName.refreshSellerList, () => void list.refresh());
   return (
-    <RefreshList
-      onRefresh={list.refresh}
-      onLoadMore={list.loadMore}
-      hasMore={list.hasMore}
-      generation={list.generation}
-      showFooter={list.items.length > 0}
+    <AuctionOrderListPage
+      type={type}
+      fetchPage={myAuctionSelling}
+      countdownOf={sellerCountdown}
+      refreshOn={SELLER_REFRESH_ON}
+      Card={SellerOrderItemWidget}
       testId={`seller-list-${type}`}
-    >
-      {list.items.length === 0 && list.hasFailed ? (
-        <LoadFailedView onRetry={() => void list.refresh()} />
-      ) : list.items.length === 0 ? (
-        list.isSettled && <NoDataWidget />
-      ) : (
-        list.items.map((record, position) => (
-          <SellerOrderItemWidget
-            key={`${record.code ?? ''}-${position}`}
-            record={record}
-            countdowns={list.countdowns}
-            position={position}
-          />
-        ))
-      )}
-    </RefreshList>
+    />
   );
 }
 
