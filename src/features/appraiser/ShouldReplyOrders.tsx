@@ -1,7 +1,6 @@
 import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { push, useBus } from '../../platform/navigation';
 import { AppraiserOrderRow } from './AppraiserOrderRow';
@@ -30,12 +29,8 @@ export default function ShouldReplyOrders() {
         showFooter={list.items.length > 0}
       >
         <div className="qm-wb-pad">
-          {list.items.length === 0 && list.hasFailed ? (
-            <LoadFailedView onRetry={() => void refresh()} />
-          ) : list.items.length === 0 && list.isSettled ? (
-            <NoDataWidget />
-          ) : (
-            list.items.map((order, at) => (
+          <PagedItems list={list} onRetry={() => void refresh()}>
+            {(order, at) => (
               <AppraiserOrderRow
                 key={order.id ?? at}
                 testId="reply-order"
@@ -50,8 +45,8 @@ export default function ShouldReplyOrders() {
                   if (order.id !== null) void push(<WaitPayPicPage id={order.id} role="appraiser" />);
                 }}
               />
-            ))
-          )}
+            )}
+          </PagedItems>
         </div>
       </RefreshList>
     </div>

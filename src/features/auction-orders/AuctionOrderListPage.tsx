@@ -1,6 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { bus } from '../../core/bus/EventBus';
 import type { BusEventName } from '../../core/bus/BusEventName';
@@ -51,20 +50,16 @@ export function AuctionOrderListPage({
       showFooter={list.items.length > 0}
       testId={testId}
     >
-      {list.items.length === 0 && list.hasFailed ? (
-        <LoadFailedView onRetry={() => void list.refresh()} />
-      ) : list.items.length === 0 ? (
-        list.isSettled && <NoDataWidget />
-      ) : (
-        list.items.map((record, position) => (
+      <PagedItems list={list} onRetry={() => void list.refresh()}>
+        {(record, position) => (
           <Card
             key={`${record.code ?? ''}-${position}`}
             record={record}
             countdowns={list.countdowns}
             position={position}
           />
-        ))
-      )}
+        )}
+      </PagedItems>
     </RefreshList>
   );
 }

@@ -3,8 +3,7 @@ import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraiseMessageData } from '../../core/entities/AppraiseMessageData';
 import { getMatterPicture } from '../../core/format/builtinTables';
 import { push, useAlive } from '../../platform/navigation';
@@ -84,12 +83,8 @@ export default function AppraiseMessagePage() {
         generation={list.generation}
         showFooter={list.items.length > 0}
       >
-        {list.items.length === 0 && list.hasFailed ? (
-          <LoadFailedView onRetry={() => void refresh()} />
-        ) : list.items.length === 0 ? (
-          list.isSettled && <NoDataWidget />
-        ) : (
-          list.items.map((message, at) => (
+        <PagedItems list={list} onRetry={() => void refresh()}>
+          {(message, at) => (
             <SwipeAction
               key={message.id ?? `at-${at}`}
               className="qm-msg-swipe"
@@ -104,8 +99,8 @@ export default function AppraiseMessagePage() {
             >
               <MessageRow message={message} onOpen={() => openMessage(message)} />
             </SwipeAction>
-          ))
-        )}
+          )}
+        </PagedItems>
       </RefreshList>
     </div>
   );

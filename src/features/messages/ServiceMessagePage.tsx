@@ -4,8 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import { type MessageAuctionListData, firstPhotoKey } from '../../core/entities/MessageAuctionListData';
 import { yuanDoubleText } from '../../core/format/money';
 import { useAlive } from '../../platform/navigation';
@@ -81,12 +80,8 @@ export default function ServiceMessagePage() {
         generation={list.generation}
         showFooter={list.items.length > 0}
       >
-        {list.items.length === 0 && list.hasFailed ? (
-          <LoadFailedView onRetry={() => void refresh()} />
-        ) : list.items.length === 0 ? (
-          list.isSettled && <NoDataWidget />
-        ) : (
-          list.items.map((notice, at) => (
+        <PagedItems list={list} onRetry={() => void refresh()}>
+          {(notice, at) => (
             <SwipeAction
               key={notice.id ?? `at-${at}`}
               className="qm-notice-swipe"
@@ -101,8 +96,8 @@ export default function ServiceMessagePage() {
             >
               <NoticeCard notice={notice} />
             </SwipeAction>
-          ))
-        )}
+          )}
+        </PagedItems>
       </RefreshList>
     </div>
   );

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { NoDataWidget } from '../NoDataWidget';
+import { LoadFailedView } from './LoadFailedView';
+import type { PagedList } from './usePagedList';
+
+export interface PagedItemsProps<T> {
+  list: Pick<PagedList<T, unknown>, 'items' | 'hasFailed' | 'isSettled'>;
+  onRetry: () => void;
+  children: (item: T, position: number) => ReactNode;
+}
+
+/**
+ * A paged list's body: "加载失败" with a retry when page 1 failed and nothing is shown, the empty view once a
+ * page 1 has arrived empty (never before), otherwise the items.
+ */
+export function PagedItems<T>({ list, onRetry, children }: PagedItemsProps<T>) {
+  if (list.items.length === 0 && list.hasFailed) return <LoadFailedView onRetry={onRetry} />;
+  if (list.items.length === 0) return list.isSettled ? <NoDataWidget /> : null;
+  return <>{list.items.map(children)}</>;
+}
