@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { RefreshList, usePagedList } from '../../components/paged';
 import { BusEventName } from '../../core/bus/BusEventName';
-import { EnsureWallet } from '../../core/entities/EnsureWallet';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
-import { ApiTransportError } from '../../net/DioUtils';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { getUserEnsure, myEnsureWalletRecordList } from './api';
 import { bondRowText, freezeReason, isLotMovement, movementAmount } from './movementRow';
 import { LotMovementRow, PlainMovementRow } from './MovementRows';
+import { useWalletRecord } from './useWalletRecord';
 import './wallet.css';
 
 const AddMyBond = lazy(() => import('./AddMyBond'));
@@ -36,23 +34,9 @@ function MovementRow({ movement }: { movement: MyBondListData }) {
 
 /** The deposit account: balance, available and frozen amounts, movements, and top-up through WeChat. */
 export default function MyBondPage() {
-  const alive = useAlive();
-  const [bond, setBond] = useState<EnsureWallet>(EnsureWallet.empty);
+  const { wallet: bond, reload: loadBondData } = useWalletRecord(getUserEnsure, '保证金');
   const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
   const { refresh } = list;
-
-  const loadBondData = useCallback(async () => {
-    try {
-      const reply = await alive(getUserEnsure());
-      if (reply) setBond(reply);
-    } catch (error) {
-      if (!(error instanceof ApiTransportError)) console.error('保证金加载失败：', error);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void loadBondData();
-  }, [loadBondData]);
 
   // Only a top-up started from this page shows its success here.
   const markPaymentStarted = usePaymentResult(BusEventName.wxpayMyBondSuccess, () => {

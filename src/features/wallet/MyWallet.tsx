@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { RefreshList, usePagedList } from '../../components/paged';
-import { EnsureWallet } from '../../core/entities/EnsureWallet';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
-import { ApiTransportError } from '../../net/DioUtils';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { myNormalWallet, myNormalWalletRecordList } from './api';
 import { isLotMovement, walletRowText } from './movementRow';
 import { LotMovementRow, PlainMovementRow } from './MovementRows';
+import { useWalletRecord } from './useWalletRecord';
 import './wallet.css';
 
 const WithDrawMoneyDialog = lazy(() => import('./WithDrawMoneyDialog'));
@@ -31,23 +29,9 @@ function MovementRow({ movement }: { movement: MyBondListData }) {
 
 /** The earnings wallet: its balances, its movements, and withdrawal. */
 export default function MyWallet() {
-  const alive = useAlive();
-  const [wallet, setWallet] = useState<EnsureWallet>(EnsureWallet.empty);
+  const { wallet: wallet, reload: requestMyWalletData } = useWalletRecord(myNormalWallet, '钱包');
   const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
   const { refresh } = list;
-
-  const requestMyWalletData = useCallback(async () => {
-    try {
-      const reply = await alive(myNormalWallet());
-      if (reply) setWallet(reply);
-    } catch (error) {
-      if (!(error instanceof ApiTransportError)) console.error('钱包加载失败：', error);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void requestMyWalletData();
-  }, [requestMyWalletData]);
 
   const available = wallet.available ?? 0;
   const withdraw = async () => {
