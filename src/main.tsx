@@ -4,8 +4,6 @@ import { App } from '@capacitor/app';
 import { settings } from './config/settings';
 import { describeError } from './config/log';
 import { MyApp } from './app/MyApp';
-// The market tab is the first screen: its code comes in the first wave with the shell, not after it has drawn.
-import './features/market/BidHomePage';
 import { prefetchMarketFirstPage } from './features/market/firstPage';
 import { Prefs } from './platform/preferences/Prefs';
 import { registerWechat } from './platform/wechat/wechat';

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { lazy } from '../platform/navigation/lazyPage';
 import { assetUrl } from '../config/assets';
 import { dp } from '../config/frame';
@@ -14,6 +14,8 @@ import './IndexPage.css';
 import { log } from '../config/log';
 import { UserUtil } from '../core/user/UserUtil';
 import { AppRouter } from '../features/login/AppRouter';
+// The market tab is the first screen: it comes with the shell and shows in the shell's first commit.
+import BidHomePage from '../features/market/BidHomePage';
 
 const BidSheet = lazy(() => import('../features/publish/BidSheet'));
 
@@ -33,10 +35,10 @@ export const tabBarItems: readonly TabBarItem[] = [
 
 type SlotLoader = () => Promise<{ default: ComponentType }>;
 
-// Each tab is its own chunk. A tab's code is loaded before the tab is shown, so that its page is
+// Each other tab is its own chunk. A tab's code is loaded before the tab is shown, so that its page is
 // built, and its listeners added, in the same commit that shows it, before the shell's event goes out.
 const slotLoaders: ReadonlyArray<SlotLoader | null> = [
-  () => import('../features/market/BidHomePage'),
+  () => Promise.resolve({ default: BidHomePage }),
   () => import('../features/appraisal/HomePageNew'),
   null,
   () => import('../features/messages/MessagePageNew'),
@@ -62,11 +64,11 @@ export function openPublishChooser(): void {
 
 export function IndexPage() {
   const [current, setCurrent] = useState(0);
-  const [pages, setPages] = useState<ReadonlyMap<number, ComponentType>>(() => new Map());
+  const [pages, setPages] = useState<ReadonlyMap<number, ComponentType>>(() => new Map([[0, BidHomePage]]));
   const [unreadCount, setUnreadCount] = useState(0);
   const requested = useRef(0);
-  // The slot whose page is on screen; none until the first page has loaded.
-  const shownSlot = useRef(-1);
+  // The slot whose page is on screen.
+  const shownSlot = useRef(0);
   const shownByTap = useRef(false);
   const bottomGap = PlatformUtils.isAndroid() ? 8 : 0;
 
@@ -98,9 +100,6 @@ export function IndexPage() {
       },
     );
   };
-
-  const showFirstSlot = useEffectEvent(() => show(0, false));
-  useEffect(() => showFirstSlot(), []);
 
   // The slot's page effects have run (children before parents), so its listener hears this.
   useEffect(() => {

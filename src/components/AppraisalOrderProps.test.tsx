@@ -8,7 +8,7 @@ import { AppraisalOrderProps } from './AppraisalOrderProps';
 const keys = (count: number) =>
   Array.from({ length: count }, (_, index) => `order/p${index + 1}.jpg`).join(',');
 const cells = () => screen.getAllByRole('button', { name: /^第\d+张$/ });
-const cellSource = (cell: HTMLElement) => cell.querySelector('img.adm-image-img')?.getAttribute('src');
+const cellSource = (cell: HTMLElement) => cell.querySelector('img.qhf-image-img')?.getAttribute('src');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { secureAddress, settings } from '../config/settings';
 import { imageUrl, NetImage } from './NetImage';
 
-const photo = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.adm-image-img')!;
+const photo = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.qhf-image-img')!;
 
 describe('NetImage', () => {
   it('loads the key from the image host and shows the placeholder until the picture arrives', () => {

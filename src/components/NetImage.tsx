@@ -1,9 +1,12 @@
-import { Image, type ImageProps } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/assets';
 import { secureAddress, settings } from '../config/settings';
+import './NetImage.css';
 
 /** The image host's square thumbnails, by their edge in pixels. */
 export type ThumbnailSize = 300 | 400 | 600;
+
+type Fit = NonNullable<CSSProperties['objectFit']>;
 
 /** A stored key on the image host, or a whole address (an avatar from elsewhere), upgraded to https. */
 export function imageUrl(key: string, thumbnail?: ThumbnailSize): string {
@@ -18,45 +21,69 @@ export interface NetImageProps {
   thumbnail?: ThumbnailSize;
   /** Fetched only once it nears the viewport (lists below their first row). */
   lazy?: boolean;
+  /** Fetched before other pictures (the first screen's largest ones). */
+  priority?: boolean;
   /** CSS lengths (use `dp`). */
   width?: string;
   height?: string;
-  fit?: ImageProps['fit'];
+  fit?: Fit;
   alt?: string;
   className?: string;
-  style?: ImageProps['style'];
+  style?: CSSProperties;
 }
 
-function Tip({ name, fit }: { name: string; fit: ImageProps['fit'] }) {
+function Tip({ name, fit }: { name: string; fit: Fit }) {
   return (
     <img
+      className="qhf-image-tip"
       src={assetUrl(`images/icons1/${name}.png`)}
       alt=""
       data-testid={name}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      style={{ objectFit: fit }}
     />
   );
 }
 
 /**
- * A picture from the image host, with the shared placeholder while it loads and an icon if it fails. A record
- * without a picture (an empty key) shows the icon at once: asking the host for its bare address only fails.
+ * A picture from the image host, with the shared placeholder while it loads and an icon if it fails. The picture
+ * lies over the placeholder from the start, so the browser paints it as soon as it has it rather than after a
+ * render. A record without a picture (an empty key) shows the icon at once: its bare address only fails.
  */
-export function NetImage({ imageKey, thumbnail, fit = 'cover', ...rest }: NetImageProps) {
-  if (imageKey.trim() === '') {
-    return (
-      <div className={rest.className} style={{ width: rest.width, height: rest.height, ...rest.style }}>
-        <Tip name="imageError" fit={fit} />
-      </div>
-    );
-  }
+export function NetImage({
+  imageKey,
+  thumbnail,
+  fit = 'cover',
+  lazy,
+  priority,
+  alt,
+  ...frame
+}: NetImageProps) {
+  const src = imageKey.trim() === '' ? '' : imageUrl(imageKey, thumbnail);
+  // Settled for one address: a new address starts over with the placeholder.
+  const [settled, setSettled] = useState<{ src: string; failed: boolean } | null>(null);
+  const done = settled?.src === src ? settled : null;
+  const failed = src === '' || done?.failed === true;
+  const className = frame.className ? `qhf-image ${frame.className}` : 'qhf-image';
   return (
-    <Image
-      {...rest}
-      src={imageUrl(imageKey, thumbnail)}
-      fit={fit}
-      placeholder={<Tip name="placeholdImage" fit={fit} />}
-      fallback={<Tip name="imageError" fit={fit} />}
-    />
+    <div className={className} style={{ width: frame.width, height: frame.height, ...frame.style }}>
+      {failed ? (
+        <Tip name="imageError" fit={fit} />
+      ) : (
+        <>
+          {!done && <Tip name="placeholdImage" fit={fit} />}
+          <img
+            className="qhf-image-img"
+            src={src}
+            alt={alt ?? ''}
+            loading={lazy ? 'lazy' : undefined}
+            fetchPriority={priority ? 'high' : undefined}
+            draggable={false}
+            style={{ objectFit: fit }}
+            onLoad={() => setSettled({ src, failed: false })}
+            onError={() => setSettled({ src, failed: true })}
+          />
+        </>
+      )}
+    </div>
   );
 }

@@ -100,6 +100,7 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
           imageKey={data.coverKey() ?? ''}
           thumbnail={COVER_THUMBNAIL}
           lazy={position >= FIRST_ROW}
+          priority={position < FIRST_ROW}
           width="100%"
           height="100%"
           fit="cover"
