@@ -1,13 +1,65 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * The entry only reads the preferences and asks the first page, then imports the app: the page names the app's
+ * code and styles too, so that the browser fetches them beside the entry rather than after it has run.
+ */
+function preloadApp(moduleId: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((out) =>
+            out.type === 'chunk' ? [[out.fileName, out] as const] : [],
+          ),
+        );
+        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(moduleId));
+        if (!app) throw new Error(`no chunk for ${moduleId}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        const named = (file: string) => html.includes(`${base}${file}"`);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return tags.filter((tag) => !named(String(tag.attrs?.href).slice(base.length)));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadApp('src/app/startApp.tsx')],
   // The browser build's stand-in for the installed app's version.
   define: { __APP_VERSION__: JSON.stringify(version) },
   // The demo backend's worker script and demo pages are never copied into a production build.

@@ -1,4 +1,4 @@
-/* global window -- these callbacks run in the page */
+/* global window, document -- these callbacks run in the page */
 // Start-up benchmark: the production build opened as a new user's phone would, in Chromium at 375 × 812 with the
 // mobile profile (4× CPU slowdown, 150 ms per request, 1.6 Mbps down). Prints, as the median of 3 cold starts, the
 // market tab's largest contentful paint and the JavaScript fetched before the first lot card shows (gzip, as
@@ -14,6 +14,7 @@ import { findChromium } from './chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4181);
 const outDir = 'bench-results/start-dist';
 const RUNS = 3;
+const SETTLE_MS = 6000;
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 
@@ -110,19 +111,22 @@ async function coldStart(path, firstCard) {
     uploadThroughput: DOWN_BYTES_PER_S / 2,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   await page.goto(`http://127.0.0.1:${port}${path}`);
-  await page.locator(firstCard).first().waitFor({ timeout: 60_000 });
-  const before = [...scripts];
-  await page.waitForTimeout(3000);
-  const [lcp, element] = await page.evaluate(() => [window.benchLcp, window.benchLcpElement]);
+  // No polling from here while the page starts: at 4× CPU the test driver's own queries would count against it.
+  await page.waitForTimeout(SETTLE_MS);
+  const [lcp, element, shown, scripts] = await page.evaluate((selector) => {
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.benchLcp && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    return [window.benchLcp, window.benchLcpElement, document.querySelector(selector) !== null, before];
+  }, firstCard);
+  if (!shown) throw new Error(`${path}: no ${firstCard} after ${SETTLE_MS} ms`);
   if (process.env.BENCH_VERBOSE) console.log(`    ${path}: LCP ${lcp.toFixed(0)} ms on ${element}`);
   await context.close();
+  // What the page fetched before its largest paint (the first cards' covers), gzipped as served.
   const jsKb =
-    before.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0) /
+    scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0) /
     1024;
   return { lcp, jsKb };
 }

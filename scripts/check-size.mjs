@@ -7,14 +7,12 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 130;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-// The market page is a static part of BidHomePage, so its chunks are counted with it.
-const FIRST_SCREEN = ['index.html', 'src/features/market/BidHomePage.tsx'];
+// The entry and the app it imports at once (the shell with the market tab), with everything they import.
+const FIRST_SCREEN = ['index.html', 'src/app/startApp.tsx'];
 
 const files = new Set();
 function collect(key) {
   const chunk = manifest[key];
-  // The market tab is imported with the entry; should it become a chunk of its own again, it is counted here.
-  if (!chunk && key !== 'index.html') return;
   if (!chunk) throw new Error(`manifest has no entry for ${key}`);
   if (files.has(chunk.file)) return;
   files.add(chunk.file);

@@ -1,40 +1,9 @@
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
-import { App } from '@capacitor/app';
-import { settings } from './config/settings';
 import { describeError } from './config/log';
-import { MyApp } from './app/MyApp';
-import { prefetchMarketFirstPage } from './features/market/firstPage';
 import { Prefs } from './platform/preferences/Prefs';
-import { registerWechat } from './platform/wechat/wechat';
-import { registerWechatResp } from './app/registerWechatResp';
-import { PlatformUtils } from './platform/device/PlatformUtils';
-import { configAndroid } from './platform/device/androidShell';
-import { handleBackKey } from './platform/navigation/backKey';
-import { DioUtils, setLoginNeededHandler } from './net/DioUtils';
-import { AppRouter } from './features/login/AppRouter';
-import { checkStoredLogin } from './features/login/identity';
-import { overlay } from './platform/overlay';
-import './app/theme.css';
+import { askMarketFirstPage } from './features/market/firstPageRequest';
 
-const PREFS_FAILED_TEXT = '本地设置读取失败，已按默认设置启动';
-
-// antd-mobile's imperative parts (Toast, Dialog, Modal) render through React 19's root API.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-  };
-});
-
-function handleBackButton(): void {
-  if (!PlatformUtils.isNative()) return;
-  void App.addListener('backButton', () => {
-    if (!handleBackKey()) void App.minimizeApp();
-  });
-}
+// Start-up in two steps: this small entry reads the preferences and asks the market's first page while the app's
+// code (preloaded beside it) is still on its way; then the app starts.
 
 // A failed call or a rejected step is logged, without its request; it never ends the app.
 window.addEventListener('unhandledrejection', (event) => {
@@ -42,27 +11,36 @@ window.addEventListener('unhandledrejection', (event) => {
   event.preventDefault();
 });
 
+/** Without the app's code there is no React yet: a plain message and a way to try again. */
+function showLoadFailed(container: HTMLElement): void {
+  const box = document.createElement('div');
+  box.className = 'qhf-boot-failed';
+  const text = document.createElement('p');
+  text.textContent = '加载失败';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = '重新加载';
+  retry.addEventListener('click', () => location.reload());
+  box.append(text, retry);
+  container.replaceChildren(box);
+}
+
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  const container = document.getElementById('root')!;
   // Compared literally so that production builds drop the demo backend altogether.
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoBackend } = await import('./demo/browser');
     await startDemoBackend();
   }
   const hasPrefs = await Prefs.load();
-  DioUtils.initBaseUrl(settings.apiBaseUrl);
-  setLoginNeededHandler(AppRouter);
-  // Page 1 of the market goes out now, with the login token just read, in parallel with the market's code.
-  prefetchMarketFirstPage();
-  // Nothing of the first screen waits for WeChat or the shell: a payment registers again before it pays.
-  registerWechatResp();
-  void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
-  void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
-  void checkStoredLogin();
-  handleBackButton();
-  root.render(<MyApp />);
-  // Started with the defaults: the user is logged out and sees the first-run dialogs again.
-  if (!hasPrefs) overlay.toast(PREFS_FAILED_TEXT);
+  askMarketFirstPage();
+  try {
+    const { startApp } = await import('./app/startApp');
+    await startApp(container, hasPrefs);
+  } catch (error) {
+    console.error('应用加载失败：', describeError(error));
+    showLoadFailed(container);
+  }
 }
 
 void main();

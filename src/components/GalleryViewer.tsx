@@ -1,6 +1,6 @@
 import { useState, type SyntheticEvent } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { imageUrl } from './NetImage';
+import { imageUrl } from '../config/settings';
 import './GalleryViewer.css';
 
 export interface GalleryViewerProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { secureAddress, settings } from '../config/settings';
-import { imageUrl, NetImage } from './NetImage';
+import { imageUrl, secureAddress, settings } from '../config/settings';
+import { NetImage } from './NetImage';
 
 const photo = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img.qhf-image-img')!;
 

@@ -1,19 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../config/assets';
-import { secureAddress, settings } from '../config/settings';
+import { imageUrl, type ThumbnailSize } from '../config/settings';
 import './NetImage.css';
 
-/** The image host's square thumbnails, by their edge in pixels. */
-export type ThumbnailSize = 300 | 400 | 600;
-
 type Fit = NonNullable<CSSProperties['objectFit']>;
-
-/** A stored key on the image host, or a whole address (an avatar from elsewhere), upgraded to https. */
-export function imageUrl(key: string, thumbnail?: ThumbnailSize): string {
-  const suffix = thumbnail === undefined ? '' : `?imageMogr2/thumbnail/${thumbnail}x${thumbnail}/interlace/1`;
-  const isAddress = /^https?:\/\//i.test(key);
-  return isAddress ? secureAddress(key) : settings.imageBaseUrl + key + suffix;
-}
 
 export interface NetImageProps {
   /** The stored image's key on the image host. */

@@ -60,3 +60,13 @@ export const settings = {
   matterAppraiserId: Number(read('VITE_MATTER_APPRAISER_ID', '22')),
   iapStandin: read('VITE_IAP_STANDIN', 'success') as IapStandinOutcome,
 };
+
+/** The image host's square thumbnails, by their edge in pixels. */
+export type ThumbnailSize = 300 | 400 | 600;
+
+/** A stored key on the image host, or a whole address (an avatar from elsewhere), upgraded to https. */
+export function imageUrl(key: string, thumbnail?: ThumbnailSize): string {
+  const suffix = thumbnail === undefined ? '' : `?imageMogr2/thumbnail/${thumbnail}x${thumbnail}/interlace/1`;
+  const isAddress = /^https?:\/\//i.test(key);
+  return isAddress ? secureAddress(key) : settings.imageBaseUrl + key + suffix;
+}

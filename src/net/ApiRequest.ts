@@ -12,6 +12,11 @@ export class ApiRequest {
     return DioUtils.instance.coreRequestNetwork(Method.post, path, params);
   }
 
+  /** A reply's text got without the client (the start-up request), read as every reply is. */
+  static replyOf(path: string, text: string): ApiResult {
+    return DioUtils.instance.replyOf(path, text);
+  }
+
   /** GET; callers put their parameters into the path with `queryPath`. */
   static getRequest(path: string): Promise<ApiResult> {
     return DioUtils.instance.coreRequestNetwork(Method.get, path);

@@ -11,10 +11,10 @@ import {
   ApiTransportError,
   DioUtils,
   TRANSPORT_FAILURE_TEXT,
-  buildUrl,
   queryPath,
   setLoginNeededHandler,
 } from './DioUtils';
+import { buildUrl } from './request';
 
 const api = (path: string) => new URL(path, settings.apiBaseUrl).href;
 const server = setupMswServer();

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import {
   decodeJson,
   encodeJson,
@@ -11,6 +11,7 @@ import { UserUtil } from '../core/user/UserUtil';
 import { overlay } from '../platform/overlay/overlay';
 import { LoggingInterceptor, carriesCredentials } from './LoggingInterceptor';
 import { log } from '../config/log';
+import { buildUrl, loginHeaders, TIMEOUT_MS } from './request';
 
 export enum Method {
   get,
@@ -45,17 +46,7 @@ export class ApiTransportError extends Error {
 
 export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';
 const LOGIN_DELAY_MS = 200;
-const TIMEOUT_MS = 15000;
 const FRAMEWORK_ERROR_STATUSES = new Set([400, 404, 500]);
-
-/** Joins a path to the base, folding "//" in the path part only; the query is left as the caller built it. */
-export function buildUrl(base: string, path: string): string {
-  const queryAt = path.indexOf('?');
-  const pathPart = queryAt >= 0 ? path.slice(0, queryAt) : path;
-  const query = queryAt >= 0 ? path.slice(queryAt) : '';
-  const joined = (base + pathPart).replace(/([^:/])\/{2,}/g, '$1/');
-  return joined + query;
-}
 
 /** A GET path with its query values URL-encoded: `queryPath('auction/detail', { code })`. */
 export function queryPath(path: string, query: Readonly<Record<string, string | number | bigint>>): string {
@@ -96,28 +87,36 @@ export class DioUtils {
     DioUtils.baseUrl = url;
   }
 
-  private client?: AxiosInstance;
+  private client?: Promise<AxiosInstance>;
   private headers: { Authorization: string; token: string } = { Authorization: '', token: '' };
   private loginPending = false;
 
-  private getClient(): AxiosInstance {
+  // The HTTP client's code loads with the first call, not with the first screen (whose page comes without it).
+  private getClient(): Promise<AxiosInstance> {
     if (!this.client) {
-      this.client = axios.create({
-        timeout: TIMEOUT_MS,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-      });
-      LoggingInterceptor.install(this.client, DioUtils.baseUrl);
       this.refreshToken();
+      const client = import('axios').then(({ default: axios }) => {
+        const instance = axios.create({
+          timeout: TIMEOUT_MS,
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          validateStatus: () => true,
+        });
+        LoggingInterceptor.install(instance, DioUtils.baseUrl);
+        return instance;
+      });
+      // Code that failed to load is asked for again by the next call.
+      client.catch(() => {
+        if (this.client === client) this.client = undefined;
+      });
+      this.client = client;
     }
     return this.client;
   }
 
   /** Rewrites both token headers from the stored token (empty when logged out). */
   refreshToken(): void {
-    const token = UserUtil.getToken();
-    this.headers = { Authorization: token, token };
+    this.headers = loginHeaders(UserUtil.getToken());
   }
 
   coreRequestNetwork(method: Method, path: string, params?: RequestParams): Promise<ApiResult> {
@@ -128,7 +127,9 @@ export class DioUtils {
     const client = this.getClient();
     let text: string;
     try {
-      const response = await client.request<string>({
+      const response = await (
+        await client
+      ).request<string>({
         method: verb,
         url: buildUrl(DioUtils.baseUrl, path),
         headers: { ...this.headers, 'Content-Type': 'application/json' },
@@ -141,6 +142,11 @@ export class DioUtils {
       overlay.toast(TRANSPORT_FAILURE_TEXT);
       throw new ApiTransportError(path, error);
     }
+    return this.unwrap(path, text);
+  }
+
+  /** A reply's text read as every reply is: the payload, or null with the user told why. */
+  replyOf(path: string, text: string): ApiResult {
     return this.unwrap(path, text);
   }
 

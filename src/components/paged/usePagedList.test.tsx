@@ -172,6 +172,30 @@ describe('usePagedList', () => {
     expect(countdowns.positions()).toEqual([0, 1, 2, 3, 4]);
   });
 
+  it('opens with a page already in hand: shows it, asks nothing, runs its countdowns, and loads page 2 next', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { calls, fetchPage } = heldFetcher();
+    const hook = renderHook(() =>
+      usePagedList<Item, Query>({
+        fetchPage,
+        initialQuery: { sort: '' },
+        initialPage: pageOf(1),
+        countdownOf: (item) => ({ record: item, deadline: Date.now() + 60_000 }),
+      }),
+    );
+    expect(hook.result.current).toMatchObject({
+      pageNo: 1,
+      hasMore: true,
+      isSettled: true,
+      hasFailed: false,
+    });
+    expect(hook.result.current.items.map((item) => item.name)).toEqual(pageOf(1).map((item) => item.name));
+    expect(calls).toHaveLength(0);
+    expect(hook.result.current.countdowns.positions()).toHaveLength(20);
+    act(() => void hook.result.current.loadMore());
+    expect(calls.map((call) => call.pageNo)).toEqual([2]);
+  });
+
   it('after the owner closes, no reply lands and no countdown runs', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { calls, hook, reply } = setup(true);

@@ -14,6 +14,8 @@ export interface PagedListOptions<T, Q> {
   pageSize?: number;
   /** Loads page 1 when the list opens (default true). */
   loadOnOpen?: boolean;
+  /** Page 1 already in hand for the initial query: the list opens showing it and asks nothing. */
+  initialPage?: readonly T[];
   /** An item's countdown: the record it writes into and its absolute deadline (ms); null for none. */
   countdownOf?: (item: T) => { record: CountdownRecord; deadline: number } | null;
 }
@@ -90,15 +92,18 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
   });
   const alive = useAlive();
   const [countdowns] = useState(() => new CountdownMap());
-  const [state, setState] = useState<State<T, Q>>(() => ({
-    items: [],
-    query: options.initialQuery,
-    pageNo: 0,
-    hasMore: false,
-    isSettled: false,
-    hasFailed: false,
-    generation: 0,
-  }));
+  const [state, setState] = useState<State<T, Q>>(() => {
+    const page = options.initialPage;
+    return {
+      items: page ?? [],
+      query: options.initialQuery,
+      pageNo: page ? 1 : 0,
+      hasMore: page ? receivedCount(page) >= pageSize : false,
+      isSettled: page !== undefined,
+      hasFailed: false,
+      generation: page ? 1 : 0,
+    };
+  });
   const current = useRef(state);
   // Every page-1 load takes a new ticket; only the newest ticket's replies are applied.
   const ticket = useRef(0);
@@ -203,7 +208,9 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
   }, [alive, commit, pageSize, track]);
 
   useEffect(() => {
-    if (loadOnOpen) void reload(latest.current.initialQuery);
+    const page = latest.current.initialPage;
+    if (page) track(page, 0);
+    else if (loadOnOpen) void reload(latest.current.initialQuery);
     // Opening happens once; later loads are the user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -5,7 +5,7 @@ import type { BizType } from '../../core/status/clientEnums';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { imageUrl } from '../../components/NetImage';
+import { imageUrl } from '../../config/settings';
 import { push } from '../../platform/navigation';
 import { getKinds } from './api';
 import { usePageLoad } from '../../components/usePageLoad';

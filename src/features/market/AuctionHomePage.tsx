@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dh, dp } from '../../config/frame';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { LoadFailedView, RefreshList, usePagedList, type PageFetcher } from '../../components/paged';
 import { push } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
@@ -17,18 +17,31 @@ const AuctionSearchPage = lazy(() => import('./AuctionSearchPage'));
 
 const OPENING_QUERY: MarketQuery = {};
 
-/** The opening page comes from the start-up request when there is one. */
-function loadPage(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
-  const prefetched = query === OPENING_QUERY && pageNo === 1 ? takeMarketFirstPage() : null;
-  return prefetched ?? auctionList(query, pageNo);
+/** The opening list: the start-up request's page when it is in hand, else a loader that takes its reply once. */
+function openingList(): {
+  initialPage?: auctionListData[];
+  fetchPage: PageFetcher<auctionListData, MarketQuery>;
+} {
+  const taken = takeMarketFirstPage();
+  if (Array.isArray(taken)) return { initialPage: taken, fetchPage: auctionList };
+  let prefetched = taken;
+  return {
+    fetchPage: (query, pageNo) => {
+      const reply = query === OPENING_QUERY && pageNo === 1 ? prefetched : null;
+      prefetched = null;
+      return reply ?? auctionList(query, pageNo);
+    },
+  };
 }
 
 /** The market: quick-entrance tiles, the sort bar and the lots in a two-column grid. */
 export default function AuctionHomePage() {
   const [sortCode, setSortCode] = useState<SortCode>('');
   const [options, getAuctionSelectData] = useAuctionSelectData();
+  const [opening] = useState(openingList);
   const list = usePagedList<auctionListData, MarketQuery>({
-    fetchPage: loadPage,
+    fetchPage: opening.fetchPage,
+    initialPage: opening.initialPage,
     initialQuery: OPENING_QUERY,
     countdownOf: lotCountdown,
   });

@@ -13,12 +13,9 @@ import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from './LotTim
 import './market.css';
 import { log } from '../../config/log';
 
-const BidDetail = lazy(() => import('../lot/BidDetail'));
+import { COVER_THUMBNAIL, FIRST_ROW } from './cover';
 
-/** Cards at these positions and beyond are below the first row of the grid. */
-export const FIRST_ROW = 2;
-/** The cover's thumbnail: about 170 design units wide, drawn at 2×. */
-export const COVER_THUMBNAIL = 400;
+const BidDetail = lazy(() => import('../lot/BidDetail'));
 
 export interface AuctionItemWidgetProps {
   data: auctionListData;

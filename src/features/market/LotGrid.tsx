@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import type { auctionListData } from './auctionListData';
@@ -71,7 +71,8 @@ function LotBlock({
         if (!change) return;
         // Leaving: keep the height the cards really took, so the scroll height does not jump.
         if (!change.isIntersecting && element.offsetHeight > 0) measured.current = element.offsetHeight;
-        setIsNear(change.isIntersecting);
+        // In slices the browser can paint between: the first covers, a scroll frame.
+        startTransition(() => setIsNear(change.isIntersecting));
       },
       { root: element.closest('.qm-refresh-list'), rootMargin: NEAR_MARGIN },
     );

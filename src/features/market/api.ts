@@ -13,6 +13,11 @@ export async function auctionList(query: MarketQuery, pageNo: number): Promise<a
   return readLots(reply);
 }
 
+/** Page 1's text from the start-up request, read as every reply is. */
+export function readEarlyLots(text: string): auctionListData[] | null {
+  return readLots(ApiRequest.replyOf('auction/list', text));
+}
+
 export function readLots(reply: JsonValue | 'success'): auctionListData[] | null {
   if (reply === null) return null;
   try {

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
 import { readStrict, type Strict } from '../../core/json/readers';
 import { parseServerTime } from '../../core/format/parseServerTime';
+import { coverKeyOf } from './cover';
 
 const fields = {
   id: 'String',
@@ -102,7 +103,7 @@ export class auctionListData implements Fields {
 
   /** The first picture key of "image"; null when the record has none. */
   coverKey(): string | null {
-    return this.image === null ? null : (this.image.split(',')[0] ?? '');
+    return coverKeyOf(this.image);
   }
 
   /** When the auction ends (ms), from its start and length; null without a readable start. */

@@ -1,29 +1,28 @@
 import type { auctionListData } from './auctionListData';
-import { auctionList } from './api';
-import { imageUrl } from '../../components/NetImage';
-import { COVER_THUMBNAIL, FIRST_ROW } from './AuctionItemWidget';
+import { auctionList, readEarlyLots } from './api';
+import { takeMarketFirstReply } from './firstPageRequest';
 
 let pending: Promise<auctionListData[] | null> | null = null;
+let ready: auctionListData[] | null = null;
 
 /**
- * Page 1 of the market, asked at start-up beside the market's code rather than after the market has drawn; the
- * market takes the reply once, any later load asks the server again.
+ * Reads the start-up request's page if its reply is already here, so that the market's first commit shows the
+ * lots rather than an outline first; a reply still on its way is left to the market. A request that got no reply
+ * is asked again through the client, so its failure shows as the market shows any.
  */
-export function prefetchMarketFirstPage(): void {
-  pending = auctionList({}, 1);
-  // The first row's covers start loading with the reply, before the grid has drawn.
-  void pending.then((lots) => {
-    for (const lot of (lots ?? []).slice(0, FIRST_ROW)) {
-      const key = lot.coverKey();
-      if (key) new Image().src = imageUrl(key, COVER_THUMBNAIL);
-    }
-  });
-  // The market reads the outcome; a failure is its to show.
-  pending.catch(() => undefined);
+export async function settleMarketFirstPage(): Promise<void> {
+  const reply = takeMarketFirstReply();
+  if (!reply) return;
+  const page = reply.then(readEarlyLots, () => auctionList({}, 1));
+  pending = page;
+  const settled = await Promise.race([page, new Promise<undefined>((resolve) => setTimeout(resolve))]);
+  if (settled) ready = settled;
 }
 
-export function takeMarketFirstPage(): Promise<auctionListData[] | null> | null {
-  const taken = pending;
+/** The opening page, once: in hand, or on its way (null when there is none; the market asks the server). */
+export function takeMarketFirstPage(): auctionListData[] | Promise<auctionListData[] | null> | null {
+  const taken = ready ?? pending;
+  ready = null;
   pending = null;
   return taken;
 }

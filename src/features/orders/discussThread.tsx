@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
-import { imageUrl } from '../../components/NetImage';
+import { imageUrl } from '../../config/settings';
 import { InFlightGuard } from '../../components/inFlight';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrderDiscussData';

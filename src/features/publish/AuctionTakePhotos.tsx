@@ -1,7 +1,8 @@
 import { useReducer } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
-import { NetImage, imageUrl } from '../../components/NetImage';
+import { NetImage } from '../../components/NetImage';
+import { imageUrl } from '../../config/settings';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { useObjectUrls } from '../../components/useObjectUrls';
 import { pickImages } from '../../platform/album/album';
