@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { stepUp } from '../../features/bidding/bidLadder';
 import { api, body, fail, NOT_LOGGED_IN, num, ok, page, rawJson, type DemoJson } from '../envelope';
 import { sessionUser, type DemoUser } from '../state';
+import { withoutClientList } from '../wsLink';
 import { demoLots, sellerAvatars, type DemoLot } from './market-fixtures';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
@@ -269,7 +270,7 @@ function scheduleRivals(code: string, delay: number): void {
   );
 }
 
-const lotChannelHandler = lotChannel.addEventListener('connection', ({ client }) => {
+const onConnection = ({ client }: WebSocketHandlerConnection) => {
   const channelId = decodeURIComponent(new URL(client.url).pathname.split('/').pop() ?? '');
   const code = codeOf(channelId);
   const watcher: Watcher = { client, channelId };
@@ -281,7 +282,12 @@ const lotChannelHandler = lotChannel.addEventListener('connection', ({ client })
   client.addEventListener('close', () => watchers.get(code)?.delete(watcher));
   const lot = lotDetail(code)?.lot;
   if (lot && isRunning(lot) && lot.deadline - Date.now() <= ENDING_SOON_MS) scheduleRivals(code, 2_500);
-});
+};
+// Closed channels are let go: the demo keeps its own watchers.
+const lotChannelHandler = withoutClientList(
+  lotChannel.addEventListener('connection', onConnection),
+  onConnection,
+);
 
 /** For end-to-end journeys: the channels the demo server has open, and a way to drop them. */
 const lotDemo = {
