@@ -1,6 +1,7 @@
 import {
   startTransition,
   Suspense,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -13,7 +14,18 @@ import { closeRoute, getRoutes, subscribe, type RouteEntry } from './navigator';
 import { dp } from '../../config/frame';
 import './navigation.css';
 
-function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+/**
+ * Whether a route counts as on top. Being covered is applied in a background render after the tap has painted:
+ * it makes the route inert, which restyles its whole tree, and re-renders the page's own readers of the route,
+ * while the mask above already keeps touches off it. Coming back to the top applies at once.
+ */
+function useShownTop(isTop: boolean): boolean {
+  const wasTop = useDeferredValue(isTop);
+  return isTop || wasTop;
+}
+
+function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boolean }) {
+  const isTop = useShownTop(isTopNow);
   const info = useMemo<RouteInfo>(
     () => ({ id: entry.id, kind: entry.kind, isTop, isClosing: entry.closing }),
     [entry.id, entry.kind, isTop, entry.closing],
@@ -66,13 +78,14 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
 export function NavigationHost({ root }: { root: ReactNode }) {
   const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
   const topId = routes.filter((route) => !route.closing).at(-1)?.id;
+  const isRootTop = useShownTop(topId === undefined);
   const rootInfo = useMemo<RouteInfo>(
-    () => ({ id: 0, kind: 'root', isTop: topId === undefined, isClosing: false }),
-    [topId],
+    () => ({ id: 0, kind: 'root', isTop: isRootTop, isClosing: false }),
+    [isRootTop],
   );
   return (
     <>
-      <div className="qm-root-route" inert={topId !== undefined}>
+      <div className="qm-root-route" inert={!isRootTop}>
         <RouteContext.Provider value={rootInfo}>
           <ErrorBoundary>{root}</ErrorBoundary>
         </RouteContext.Provider>
