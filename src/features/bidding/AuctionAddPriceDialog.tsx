@@ -5,7 +5,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { bidOnce, cancelBidSetUp, getBidSetUp } from './api';
+import { bidOnce, cancelBidSetUp, getBidSetUp, type BidSetUp } from './api';
 import { openingBid, stepDown, stepUp } from './bidLadder';
 import { useInFlightGuard } from '../../components/inFlight';
 import { useCloseSelf } from './sheetParts';
@@ -14,10 +14,12 @@ export interface AuctionAddPriceDialogProps {
   /** The lot record's price as last fetched (fen), not a price pushed since. */
   currentPrice: number;
   code: string;
+  /** The own automatic-bid setting, asked by the tap that opened the sheet; asked on mount when absent. */
+  setUp?: Promise<BidSetUp | null>;
 }
 
 /** One manual bid on a lot, moved along the price ladder. */
-export default function AuctionAddPriceDialog({ currentPrice, code }: AuctionAddPriceDialogProps) {
+export default function AuctionAddPriceDialog({ currentPrice, code, setUp }: AuctionAddPriceDialogProps) {
   const alive = useAlive();
   const close = useCloseSelf();
   const [floor] = useState(() => openingBid(currentPrice));
@@ -25,13 +27,14 @@ export default function AuctionAddPriceDialog({ currentPrice, code }: AuctionAdd
   // The own automatic-bid limit; null while it is unknown, and then a manual bid leaves it alone.
   const [autoLimit, setAutoLimit] = useState<number | null>(null);
   const { isBusy, run } = useInFlightGuard();
+  const [setUpRequest] = useState(() => setUp ?? getBidSetUp(code));
 
   useEffect(() => {
-    alive(getBidSetUp(code)).then(
-      (setUp) => setAutoLimit(setUp && (setUp.highestPrice ?? 0)),
+    alive(setUpRequest).then(
+      (reply) => setAutoLimit(reply && (reply.highestPrice ?? 0)),
       () => setAutoLimit(null),
     );
-  }, [alive, code]);
+  }, [alive, setUpRequest]);
 
   const minus = () => {
     const lower = stepDown(amount, floor);

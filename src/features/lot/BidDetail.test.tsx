@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { api, ok } from '../../demo/envelope';
 import { handlers } from '../../demo/handlers';
+import { ApiRequest } from '../../net/ApiRequest';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, pop, push } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
@@ -325,6 +326,42 @@ describe('BidDetail under a slow server', () => {
     release();
     await screen.findByRole('button', { name: '已关注' });
     expect(follows).toHaveLength(1);
+  });
+});
+
+describe('BidDetail bid sheet', () => {
+  it('asks the automatic-bid setting in the tap, once for a double tap, and a failed reply after the sheet closed changes nothing', async () => {
+    lots.QH9 = lotInAuction('QH9', 120, { isParticipator: true });
+    let fail!: () => void;
+    const held = new Promise<void>((resolve) => (fail = resolve));
+    let received = 0;
+    server.use(
+      http.post(api('bid/getBidSetUp'), async () => {
+        received += 1;
+        await held;
+        return Response.error();
+      }),
+    );
+    const asked = vi.spyOn(ApiRequest, 'commonRequest');
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('QH9');
+    const button = await screen.findByRole('button', { name: '立即加价' });
+
+    act(() => button.click());
+    act(() => button.click());
+    // Asked by the tap itself, before the sheet's body is built.
+    expect(asked.mock.calls.filter(([path]) => path === 'bid/getBidSetUp')).toEqual([
+      ['bid/getBidSetUp', { auctionCode: 'QH9' }],
+    ]);
+    expect(await screen.findByTestId('bid-amount')).toHaveTextContent('¥12100');
+    expect(received).toBe(1);
+
+    act(() => void pop());
+    await waitFor(() => expect(screen.queryByTestId('bid-amount')).toBeNull());
+    fail();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('12000');
+    expect(received).toBe(1);
   });
 });
 

@@ -12,6 +12,7 @@ import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { pop, push, useOpenOnce } from '../../platform/navigation';
+import { getBidSetUp } from '../bidding/api';
 import { useDepositJoin } from '../bidding/useDepositJoin';
 import { lotTimeColors, lotTimeState, priceCaption } from '../market/LotTimeState';
 import type { AuctionMoreData } from './AuctionDetailData';
@@ -76,11 +77,17 @@ export default function BidDetail(props: BidDetailProps) {
     void push(<SimpleGalleryPage initialIndex={index} imageKeys={photos} />);
 
   const addPrice = () =>
-    openOnce(() =>
-      push(<AuctionAddPriceDialog currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />, {
-        kind: 'sheet',
-      }),
-    );
+    openOnce(() => {
+      const lotCode = record.code ?? '';
+      // Asked in the tap, so that the reply is on its way while the sheet is built. The sheet handles a failure;
+      // a sheet closed before its body was built never reads it.
+      const setUp = getBidSetUp(lotCode);
+      setUp.catch(() => undefined);
+      return push(
+        <AuctionAddPriceDialog currentPrice={record.currentPrice ?? 0} code={lotCode} setUp={setUp} />,
+        { kind: 'sheet' },
+      );
+    });
   const autoIncrement = () =>
     openOnce(() => push(<AutoIncrement currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />));
 
