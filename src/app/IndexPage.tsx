@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { lazy } from '../platform/navigation/lazyPage';
 import { assetUrl } from '../config/assets';
 import { dp } from '../config/frame';
@@ -62,8 +62,29 @@ export function openPublishChooser(): void {
   else void AppRouter.gotoLogin().then((isLoggedIn) => isLoggedIn && open());
 }
 
+/** One tab's page; the shell's own updates (the chosen tab, the badge) leave it alone. */
+const TabSlot = memo(function TabSlot({
+  slot,
+  Page,
+  shown,
+}: {
+  slot: number;
+  Page: ComponentType;
+  shown: boolean;
+}) {
+  return (
+    <div className="qm-index-slot" hidden={!shown} data-testid={`tab-slot-${slot}`}>
+      <ErrorBoundary>
+        <Page />
+      </ErrorBoundary>
+    </div>
+  );
+});
+
 export function IndexPage() {
   const [current, setCurrent] = useState(0);
+  // The tab drawn as chosen: the tapped one at once, while its page is built after the tap has painted.
+  const [chosen, setChosen] = useState(0);
   const [pages, setPages] = useState<ReadonlyMap<number, ComponentType>>(() => new Map([[0, BidHomePage]]));
   const [unreadCount, setUnreadCount] = useState(0);
   const requested = useRef(0);
@@ -80,22 +101,26 @@ export function IndexPage() {
     const loader = slotLoaders[slot];
     if (!loader) return;
     requested.current = slot;
+    setChosen(slot);
     void loader().then(
       (module) => {
         // A later tap wins over a slower chunk.
         if (requested.current !== slot) return;
         shownByTap.current = byTap;
         shownSlot.current = slot;
-        setPages((previous) =>
-          previous.get(slot) === module.default ? previous : new Map(previous).set(slot, module.default),
-        );
-        setCurrent(slot);
+        startTransition(() => {
+          setPages((previous) =>
+            previous.get(slot) === module.default ? previous : new Map(previous).set(slot, module.default),
+          );
+          setCurrent(slot);
+        });
       },
       (error: unknown) => {
         console.error('页面加载失败：', error);
         // The tab that is still shown stays the requested one, so another tap on the failed tab tries again.
         if (requested.current !== slot) return;
         requested.current = shownSlot.current;
+        setChosen(shownSlot.current);
         overlay.toast(TRANSPORT_FAILURE_TEXT);
       },
     );
@@ -121,13 +146,7 @@ export function IndexPage() {
         {[...pages].map(([slot, Page]) => {
           const shown = slot === current;
           if (!shown && !KEPT_SLOTS.has(slot)) return null;
-          return (
-            <div key={slot} className="qm-index-slot" hidden={!shown} data-testid={`tab-slot-${slot}`}>
-              <ErrorBoundary>
-                <Page />
-              </ErrorBoundary>
-            </div>
-          );
+          return <TabSlot key={slot} slot={slot} Page={Page} shown={shown} />;
         })}
       </div>
       <div className="qm-tabbar-wrap">
@@ -137,7 +156,7 @@ export function IndexPage() {
             style={{ paddingBottom: `calc(${dp(bottomGap)} + env(safe-area-inset-bottom))` }}
           >
             {tabBarItems.map((item, slot) => {
-              const selected = slot === current;
+              const selected = slot === chosen;
               return (
                 <button
                   key={slot}
