@@ -1,16 +1,21 @@
 /* global window -- these callbacks run in the page */
 // Sheet and navigation benchmark on the demo build in Chromium at 375 × 812 with 4× CPU slowdown: the time from a
-// tap to the next paint (Event Timing) for the market's filter sheet and for tab switches, beside a plain button
-// that toggles a box in the same run; then 50 lot pages opened and closed, with the event listeners, DOM nodes,
-// live intervals and lot channels before and after. Run: npm run bench:sheet  (E2E_PORT picks the port)
+// tap to the next paint (Event Timing) for the market's filter sheet, for tab switches and, signed in on a lot in
+// auction whose deposit is paid, for the lot page's bid sheet ("立即加价"), beside a plain button that toggles a
+// box in the same run; then 50 lot pages opened and closed, with the event listeners, DOM nodes, live intervals
+// and lot channels before and after. Run: npm run bench:sheet  (E2E_PORT picks the port; BENCH_LOT_PAGES the
+// number of lot pages; BENCH_TRACE=1 writes a performance trace of the taps to bench-results/sheet-trace.json)
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4182);
 const outDir = 'bench-results/sheet-dist';
-const TAPS = 5;
+const TAPS = 7;
 const LOT_PAGES = Number(process.env.BENCH_LOT_PAGES ?? 50);
+const TRACE = process.env.BENCH_TRACE ? 'bench-results/sheet-trace' : null;
+const REVIEW_PHONE = '13800000000';
+const REVIEW_CODE = '246810';
 
 await build({ mode: 'demo', logLevel: 'warn', build: { outDir } });
 const server = await preview({
@@ -52,6 +57,40 @@ async function tapToPaint(page, tap) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+async function logIn(page) {
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByLabel('手机号').fill(REVIEW_PHONE);
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await page.getByText('验证码已发送', { exact: true }).waitFor();
+  await page.keyboard.type(REVIEW_CODE);
+  await page.getByTestId('mine-name').waitFor();
+  await page.getByRole('button', { name: '竞拍', exact: true }).tap();
+  await page.getByTestId('lot-card').first().waitFor();
+}
+
+/** A shown lot in auction, far from its end, whose deposit the opening balance covers. */
+async function pickLot(page) {
+  const codes = await page
+    .getByTestId('lot-card')
+    .evaluateAll((cards) => cards.map((card) => card.dataset.lotCode ?? ''));
+  return page.evaluate(async (all) => {
+    for (const code of all) {
+      const reply = await window.fetch(`/api/auction/detail?code=${encodeURIComponent(code)}`);
+      const { data } = await reply.json();
+      const end = new Date(data.startTime.replace(' ', 'T')).getTime() + data.durationTime * 60_000;
+      if (
+        data.status === 'IN_AUCTION' &&
+        end - Date.now() > 3600_000 &&
+        data.kindBuyerEnsureAmount === 10_000
+      )
+        return code;
+    }
+    throw new Error('no lot to bid on');
+  }, codes);
+}
+
 try {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -71,6 +110,7 @@ try {
   if (process.env.BENCH_VERBOSE) console.log('  measuring taps');
   const sheet = [];
   const tabs = [];
+  if (TRACE) await browser.startTracing(page, { path: `${TRACE}-market.json`, screenshots: false });
   for (let i = 0; i < TAPS; i++) {
     sheet.push(await tapToPaint(page, () => page.getByRole('button', { name: '筛选' }).tap()));
     await page.getByTestId('auction-select').waitFor();
@@ -82,6 +122,40 @@ try {
     tabs.push(await tapToPaint(page, () => page.getByRole('button', { name: '鉴别' }).tap()));
     tabs.push(await tapToPaint(page, () => page.getByRole('button', { name: '竞拍', exact: true }).tap()));
   }
+  if (TRACE) await browser.stopTracing();
+
+  // The bid sheet, signed in, on a lot whose deposit is paid.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (process.env.BENCH_VERBOSE) console.log('  signing in for the bid sheet');
+  await logIn(page);
+  const code = await pickLot(page);
+  const card = page.locator(`[data-testid="lot-card"][data-lot-code="${code}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  const lotPage = page.locator(`[data-testid="lot-page"][data-lot-code="${code}"]`);
+  await lotPage.getByTestId('lot-action-bar').waitFor();
+  await lotPage.getByText('缴纳保证金并参拍').tap();
+  await page.getByRole('button', { name: '确认支付' }).tap();
+  await page.getByText('已缴纳').waitFor();
+  await page.getByRole('button', { name: '返回', exact: true }).last().tap();
+  await lotPage.getByText('立即加价').waitFor();
+  await page.waitForTimeout(800);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (TRACE) await browser.startTracing(page, { path: `${TRACE}-bid.json`, screenshots: false });
+  const bidSheet = [];
+  for (let i = 0; i < TAPS; i++) {
+    bidSheet.push(await tapToPaint(page, () => lotPage.getByText('立即加价').tap()));
+    await page.getByTestId('bid-amount').waitFor();
+    await page
+      .getByTestId('route-mask')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('bid-amount').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }
+  if (TRACE) await browser.stopTracing();
+  await lotPage.getByRole('button', { name: '返回' }).tap();
+  await lotPage.waitFor({ state: 'detached' });
 
   // The plain baseline: a button that shows a box, on a blank page with the same slowdown.
   const plain = await context.newPage();
@@ -124,12 +198,14 @@ try {
   await page.waitForTimeout(1500);
   const after = await counts();
 
+  if (process.env.BENCH_VERBOSE) console.log({ bidSheet, sheet, tabs, plainTaps });
   const fmt = (n) => n.toFixed(0);
   console.log('Sheet benchmark (4× CPU, tap to next paint, median of the taps):');
+  const spread = (values) => `${fmt(median(values))} ms (longest ${fmt(Math.max(...values))})`;
   console.log(
-    `  filter sheet: ${fmt(median(sheet))} ms; tab switches: ${fmt(median(tabs))} ms ` +
-      `(longest ${fmt(Math.max(...sheet, ...tabs))} ms); plain button: ${fmt(median(plainTaps))} ms`,
+    `  bid sheet: ${spread(bidSheet)}; filter sheet: ${spread(sheet)}; tab switches: ${spread(tabs)}`,
   );
+  console.log(`  plain button: ${spread(plainTaps)}`);
   console.log(
     `  ${LOT_PAGES} lot pages opened and closed: listeners ${before.listeners} → ${after.listeners}, ` +
       `DOM nodes ${before.nodes} → ${after.nodes}, intervals ${before.intervals} → ${after.intervals}, ` +
