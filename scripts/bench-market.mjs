@@ -2,18 +2,23 @@
 // Benchmark of the market tab with 1,000 loaded lots (50 pages) in Chromium at 375 × 812.
 // Reports the main thread's busy time per second while only the countdowns tick, beside a plain page of 20 cards
 // whose 20 strips are rewritten every second (measured in the same run), and per frame while the list scrolls at
-// 4× CPU slowdown, with the long tasks (> 50 ms) seen. Run: npm run bench:market  (E2E_PORT picks the port)
+// 4× CPU slowdown, with the long tasks (> 50 ms) seen. Run: npm run bench:market  (E2E_PORT picks the port;
+// BENCH_TRACE=1 also traces and profiles the ticking and the scroll and prints where its main-thread time went, which slows it)
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { summarize } from './trace-summary.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 const outDir = 'bench-results/market-dist';
 const PAGES = 50;
 const TICK_WINDOW_MS = 10_000;
 const SCROLL_FRAMES = 600;
+const TRACE = Boolean(process.env.BENCH_TRACE);
 
-await build({ mode: 'demo', logLevel: 'warn', build: { outDir } });
+// A traced run keeps the names, so the profile says which of our functions ran.
+await build({ mode: 'demo', logLevel: 'warn', build: { outDir, minify: !TRACE } });
 const server = await preview({
   mode: 'demo',
   preview: { port, strictPort: true, host: '127.0.0.1' },
@@ -106,14 +111,41 @@ try {
   });
   const longTasks = () => page.evaluate(() => window.benchLongTasks.splice(0));
 
+  // A traced run records the window and profiles its JavaScript.
+  const traceEvents = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+  const startTrace = async () => {
+    if (!TRACE) return;
+    traceEvents.length = 0;
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading',
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  };
+  const stopTrace = async (name) => {
+    if (!TRACE) return null;
+    const { profile } = await cdp.send('Profiler.stop');
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(`bench-results/market-${name}.trace.json`, JSON.stringify({ traceEvents }));
+    writeFileSync(`bench-results/market-${name}.cpuprofile`, JSON.stringify(profile));
+    return { name, ...summarize(traceEvents), functions: hotFunctions(profile) };
+  };
+
   // 1. Ticking only.
+  await startTrace();
   let before = await taskSeconds();
   await page.waitForTimeout(TICK_WINDOW_MS);
   const tickMsPerSecond = (((await taskSeconds()) - before) * 1000) / (TICK_WINDOW_MS / 1000);
   const tickLong = await longTasks();
+  const tickTrace = await stopTrace('tick');
 
   // 2. Scrolling through the whole list at 4× CPU slowdown, one step per frame, while the countdowns keep ticking.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await startTrace();
   before = await taskSeconds();
   const frames = await list.evaluate(
     (el, frameCount) =>
@@ -135,6 +167,7 @@ try {
   );
   const scrollMsPerFrame = (((await taskSeconds()) - before) * 1000) / SCROLL_FRAMES;
   const scrollLong = await longTasks();
+  const scrollTrace = await stopTrace('scroll');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // 3. The plain baseline: 20 static cards, 20 strips rewritten once a second, nothing else.
@@ -183,7 +216,31 @@ try {
       `frame interval p95 ${fmt(p95)} ms; long tasks: ${scrollLong.length}` +
       (scrollLong.length ? ` (longest ${fmt(Math.max(...scrollLong))} ms)` : ''),
   );
+  for (const traced of [tickTrace, scrollTrace]) {
+    if (!traced) continue;
+    console.log(`  ${traced.name} trace, self ms by event: ${traced.all}`);
+    console.log(`    in the ${traced.longCount} traced tasks over 50 ms: ${traced.long}`);
+    console.log(`    JavaScript self ms by function: ${traced.functions}`);
+  }
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));
+}
+
+/** The functions with the most self time in a CPU profile, with their file and line. */
+function hotFunctions(profile, n = 16) {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const frame = byNode.get(id).callFrame;
+    const file = frame.url.split('/').pop();
+    const key = `${frame.functionName || '(anonymous)'}@${file}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self.entries()]
+    .filter(([key]) => !key.startsWith('(idle)') && !key.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([key, ms]) => `${key} ${ms.toFixed(0)}`)
+    .join(', ');
 }

@@ -14,6 +14,7 @@ describe('CountdownMap', () => {
     const map = new CountdownMap();
     const lot = { remainingTime: null as number | null };
     map.start(0, lot, T0 + 10_000);
+    map.subscribe(0, () => {});
     expect(lot.remainingTime).toBeNull();
 
     vi.advanceTimersByTime(1000);
@@ -39,6 +40,7 @@ describe('CountdownMap', () => {
     const map = new CountdownMap();
     const lot = { remainingTime: null as number | null };
     map.start(0, lot, T0 + 3600_000);
+    map.subscribe(0, () => {});
     vi.advanceTimersByTime(1000);
     expect(lot.remainingTime).toBe(3599);
 
@@ -61,6 +63,35 @@ describe('CountdownMap', () => {
 
     vi.advanceTimersByTime(3000);
     expect(heard).toEqual({ 0: 3, 1: 0 });
+  });
+
+  it('computes only the positions listened to; any other is brought up to the last tick when read', () => {
+    const map = new CountdownMap();
+    const lots = Array.from({ length: 1000 }, () => ({ remainingTime: 3600 as number | null }));
+    lots.forEach((lot, i) => map.start(i, lot, T0 + 3600_000 + i * 1000));
+    const heard = vi.fn();
+    map.subscribe(7, heard);
+
+    vi.advanceTimersByTime(3000);
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(lots[7]!.remainingTime).toBe(3604);
+    expect(lots[500]!.remainingTime).toBe(3600);
+    expect(map.remaining(500)).toBe(4097);
+    expect(lots[500]!.remainingTime).toBe(4097);
+    // Between ticks a read gives the seconds of the last tick, however often it is asked.
+    vi.advanceTimersByTime(999);
+    expect(map.remaining(900)).toBe(4497);
+  });
+
+  it('stops the clock and writes 0 everywhere once the last deadline has passed', () => {
+    const map = new CountdownMap();
+    const lots = [2000, 3000].map(() => ({ remainingTime: null as number | null }));
+    map.start(0, lots[0]!, T0 + 2000);
+    map.start(1, lots[1]!, T0 + 3000);
+    vi.advanceTimersByTime(3000);
+    expect(lots.map((lot) => lot.remainingTime)).toEqual([0, 0]);
+    expect(map.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('restarting a position keeps one countdown there', () => {

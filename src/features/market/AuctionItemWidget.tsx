@@ -1,9 +1,8 @@
 import { memo, useReducer, useRef } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
-import { dp } from '../../config/frame';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
-import { useCountdown } from '../../components/countdown/useCountdown';
+import { useCountdown, useCountdownText } from '../../components/countdown/useCountdown';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
@@ -41,17 +40,21 @@ export function openLot(data: auctionListData, onPrice: () => void): void {
   );
 }
 
-/** The countdown strip over the cover: the only part of a card that a tick redraws. */
+/**
+ * The countdown strip over the cover. A tick rewrites only its text; the card redraws it (colours, state) when
+ * the time state changes.
+ */
 function LotStrip({
-  data,
+  remaining,
   countdowns,
   position,
-}: Required<Omit<AuctionItemWidgetProps, 'countdowns'>> & {
+}: {
+  remaining: number | null;
   countdowns?: CountdownMap;
+  position: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useCountdown(countdowns, position, ref);
-  const remaining = data.remainingTime;
+  useCountdownText(countdowns, position, ref, lotTimeText, remaining);
   const state = lotTimeState(remaining);
   const colors = lotTimeColors[state];
   return (
@@ -60,10 +63,8 @@ function LotStrip({
       className="qm-lot-strip"
       data-testid="lot-strip"
       data-state={state}
-      style={{ height: dp(28), background: colors.band, color: colors.text, fontSize: dp(11) }}
-    >
-      {lotTimeText(remaining)}
-    </div>
+      style={{ background: colors.band, color: colors.text }}
+    />
   );
 }
 
@@ -73,24 +74,22 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
   countdowns,
   position = -1,
 }: AuctionItemWidgetProps) {
-  const ref = useRef<HTMLElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The card redraws only when its time state changes (the caption says 成交价 once it has ended); the strip
-  // redraws itself on every tick.
-  useCountdown(countdowns, position, ref, lotTimeState);
+  // The card redraws only when its time state changes (the caption says 成交价 once it has ended); a tick only
+  // rewrites the strip's text. The lists mount cards only near the viewport, so no observer of its own.
+  useCountdown(countdowns, position, null, lotTimeState);
   const state = lotTimeState(data.remainingTime);
   const canOpen = data.id !== null && data.userId !== null;
   const isMine = data.userId !== null && data.userId === UserUtil.getUserId();
   return (
     <article
-      ref={ref}
       className="qm-lot-card"
       data-testid="lot-card"
       data-lot-code={data.code ?? undefined}
       aria-disabled={!canOpen || undefined}
       onClick={() => openLot(data, redraw)}
     >
-      <div className="qm-lot-cover" style={{ height: dp(166) }}>
+      <div className="qm-lot-cover">
         {/* A thumbnail of the cover's shown size (about 170 design units at 2×); the first row at once, the
             rest as they near the viewport, so the first covers do not share the line with twenty. */}
         <NetImage
@@ -103,46 +102,28 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
           fit="cover"
           alt={data.title ?? ''}
         />
-        {isMine && (
-          <span className="qm-lot-mine" style={{ fontSize: dp(10) }}>
-            我的竞拍
-          </span>
-        )}
-        <LotStrip data={data} countdowns={countdowns} position={position} />
+        {isMine && <span className="qm-lot-mine">我的竞拍</span>}
+        <LotStrip remaining={data.remainingTime} countdowns={countdowns} position={position} />
       </div>
-      <div className="qm-lot-body" style={{ padding: `${dp(8)} ${dp(8)} ${dp(10)}` }}>
-        <h3 className="qm-lot-title" style={{ fontSize: dp(13) }}>
-          {data.title ?? ''}
-        </h3>
+      <div className="qm-lot-body">
+        <h3 className="qm-lot-title">{data.title ?? ''}</h3>
         {(data.fineness !== null || data.brand !== null) && (
-          <div className="qm-lot-chips" style={{ gap: dp(4), marginTop: dp(6) }}>
+          <div className="qm-lot-chips">
             {data.fineness !== null && (
-              <span className="qm-lot-chip" data-kind="fineness" style={{ fontSize: dp(10) }}>
+              <span className="qm-lot-chip" data-kind="fineness">
                 {getFinessTranChinese(data.fineness)}
               </span>
             )}
-            {data.brand !== null && (
-              <span className="qm-lot-chip" style={{ fontSize: dp(10) }}>
-                {data.brand}
-              </span>
-            )}
+            {data.brand !== null && <span className="qm-lot-chip">{data.brand}</span>}
           </div>
         )}
-        <div className="qm-lot-price" style={{ marginTop: dp(8) }}>
-          <span className="qm-lot-caption" style={{ fontSize: dp(10) }}>
-            {priceCaption(data.bidCount, state)}
-          </span>
-          <span className="qm-lot-yuan" style={{ fontSize: dp(11) }}>
-            {' ¥'}
-          </span>
-          <span className="qm-lot-amount" data-testid="lot-price" style={{ fontSize: dp(16) }}>
+        <div className="qm-lot-price">
+          <span className="qm-lot-caption">{priceCaption(data.bidCount, state)}</span>
+          <span className="qm-lot-yuan">{' ¥'}</span>
+          <span className="qm-lot-amount" data-testid="lot-price">
             {wholeYuanFromFen(data.currentPrice ?? 0)}
           </span>
-          {data.bidCount !== 0 && (
-            <span className="qm-lot-bids" style={{ fontSize: dp(10) }}>
-              {data.bidCount ?? 0}次出价
-            </span>
-          )}
+          {data.bidCount !== 0 && <span className="qm-lot-bids">{data.bidCount ?? 0}次出价</span>}
         </div>
       </div>
     </article>

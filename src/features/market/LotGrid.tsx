@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import type { auctionListData } from './auctionListData';
@@ -37,94 +37,237 @@ export interface LotGridProps {
   countdowns: CountdownMap;
 }
 
-/** Cards per block of a column: a block is mounted while it is near the viewport, else a spacer of its height. */
-const BLOCK_CARDS = 4;
+/** The gap between cards and between the columns, in design units, as market.css draws it. */
 const GAP = 10;
-const NEAR_MARGIN = '150% 0px';
+/** Cards are mounted from this far (in screens) above and below the viewport… */
+const MOUNT_MARGIN = 0.75;
+/** …and stay mounted until they are this far off, so a scroll that turns back rebuilds nothing. */
+const KEEP_MARGIN = 1.5;
+/**
+ * New cards per column and side in one pass; a jump or a fling that needs more gets them over the next frames,
+ * so no single task builds a screenful of cards.
+ */
+const MOUNT_STEP = 2;
 
-function blocksOf(positions: readonly number[]): number[][] {
-  const blocks: number[][] = [];
-  for (let i = 0; i < positions.length; i += BLOCK_CARDS) blocks.push(positions.slice(i, i + BLOCK_CARDS));
-  return blocks;
+/** The mounted stretch of one column, `first` to before `end`, and the heights (px) of what stands in for the rest. */
+interface Span {
+  first: number;
+  end: number;
+  above: number;
+  below: number;
 }
 
-/** One block of a column: its cards while near the viewport, otherwise an empty box as tall as they were. */
-function LotBlock({
-  lots,
-  positions,
-  countdowns,
-  startsNear,
-}: {
-  lots: readonly auctionListData[];
-  positions: readonly number[];
-  countdowns: CountdownMap;
-  startsNear: boolean;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [isNear, setIsNear] = useState(startsNear || typeof IntersectionObserver === 'undefined');
-  const measured = useRef<number | null>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      ([change]) => {
-        if (!change) return;
-        // Leaving: keep the height the cards really took, so the scroll height does not jump.
-        if (!change.isIntersecting && element.offsetHeight > 0) measured.current = element.offsetHeight;
-        // In slices the browser can paint between: the first covers, a scroll frame.
-        startTransition(() => setIsNear(change.isIntersecting));
-      },
-      { root: element.closest('.qm-refresh-list'), rootMargin: NEAR_MARGIN },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const estimate = positions.reduce((sum, position) => sum + estimatedHeight(lots[position]!) + GAP, 0);
-  return (
-    <div
-      ref={ref}
-      className="qm-lot-block"
-      style={
-        isNear
-          ? { gap: dp(GAP) }
-          : { height: measured.current === null ? dp(estimate) : `${measured.current}px` }
-      }
-    >
-      {isNear &&
-        positions.map((position) => (
-          <AuctionItemWidget
-            key={position}
-            data={lots[position]!}
-            countdowns={countdowns}
-            position={position}
-          />
-        ))}
-    </div>
+const allOf = (column: readonly number[]): Span => ({ first: 0, end: column.length, above: 0, below: 0 });
+
+/** The cards that fill about one screen from the top, by their estimated heights, before anything is measured. */
+function firstScreen(lots: readonly auctionListData[], column: readonly number[]): Span {
+  const screenUnits = (typeof window === 'undefined' ? 812 : window.innerHeight) * (1 + MOUNT_MARGIN);
+  let end = 0;
+  for (let y = 0; end < column.length && y < screenUnits; end++)
+    y += estimatedHeight(lots[column[end]!]!) + GAP;
+  return { first: 0, end, above: 0, below: 0 };
+}
+
+const sameSpans = (a: readonly Span[], b: readonly Span[]) =>
+  a.every(
+    (span, i) =>
+      span.first === b[i]!.first &&
+      span.end === b[i]!.end &&
+      span.above === b[i]!.above &&
+      span.below === b[i]!.below,
   );
-}
 
 /**
- * The two-column masonry of lot cards inside its scrolling list. Only the blocks near the viewport are mounted,
- * so neither the browser nor the countdowns walk a thousand cards; the others keep their height.
+ * The two-column masonry of lot cards inside its scrolling list. Each column mounts only the cards near the
+ * viewport, between two spacers as tall as the cards they stand for (as measured while they were mounted, or
+ * estimated), so the masonry and the scroll height stay and neither the browser nor the countdowns walk a
+ * thousand cards. One scroll listener decides what is mounted: no observer per card or block.
  */
 export function LotGrid({ lots, countdowns }: LotGridProps) {
-  const columns = useMemo(() => masonryColumns(lots).map(blocksOf), [lots]);
+  const columns = useMemo(() => masonryColumns(lots), [lots]);
+  const grid = useRef<HTMLDivElement>(null);
+  // Heights (px) of cards as laid out, by lot: a new page 1 brings new records and starts afresh.
+  const heights = useRef(new WeakMap<auctionListData, number>());
+  const [spans, setSpans] = useState(() => ({
+    lots,
+    columns,
+    spans: columns.map((column) => firstScreen(lots, column)),
+  }));
+  // Pixels per design unit, as last laid out.
+  const unit = useRef(1);
+  // What was last measured, and the card tops along each column that follow from it.
+  const measured = useRef<Span[] | null>(null);
+  const geometry = useRef<{ gapPx: number; of: number[][] | null; columns: Float64Array[] | null }>({
+    gapPx: 0,
+    of: null,
+    columns: null,
+  });
+  let current = spans.spans;
+  if (spans.columns !== columns) {
+    // Until placed, a page appended keeps the mounted stretch and lengthens the spacers below by the new cards'
+    // estimates, so the scroll height never shrinks under the reader; a new page 1 starts from the top.
+    const isAppended = spans.lots.length > 0 && lots[0] === spans.lots[0] && lots.length >= spans.lots.length;
+    current = columns.map((column, c) => {
+      const old = spans.spans[c];
+      if (!isAppended || !old) return firstScreen(lots, column);
+      const before = spans.columns[c]!.length;
+      const gap = GAP * unit.current;
+      let added = 0;
+      for (let i = before; i < column.length; i++)
+        added += estimatedHeight(lots[column[i]!]!) * unit.current + gap;
+      if (added === 0) return old;
+      const below = old.end < before ? old.below + added : added - gap;
+      return { ...old, end: Math.min(old.end, before), below: Math.round(below) };
+    });
+  }
+  const latest = useRef({ lots, columns, current });
+  useLayoutEffect(() => {
+    latest.current = { lots, columns, current };
+  });
+
+  const place = useCallback(() => {
+    const element = grid.current;
+    const scroller = element?.closest<HTMLElement>('.qm-refresh-list');
+    if (!element) return;
+    const { lots: all, columns: cols, current: now } = latest.current;
+    if (!scroller || scroller.clientHeight === 0) {
+      // Not laid out (a hidden tab, or a DOM without layout): nothing tells what is near, so it holds every card
+      // it has, which costs no layout while hidden; scrolling windows it again.
+      const every = cols.map(allOf);
+      if (!sameSpans(every, now)) setSpans({ lots: all, columns: cols, spans: every });
+      return;
+    }
+    const columnElements = element.children;
+    if (measured.current !== now) {
+      // After a commit: the heights of the cards just mounted, as the browser laid them out (this frame lays
+      // them out anyway), and the gap, which follows the screen's width.
+      measured.current = now;
+      const gapPx = parseFloat(getComputedStyle(columnElements[0]!).rowGap) || 0;
+      let isChanged = gapPx !== geometry.current.gapPx;
+      geometry.current.gapPx = gapPx;
+      unit.current = gapPx / GAP || 1;
+      cols.forEach((column, c) => {
+        const span = now[c]!;
+        const cards = columnElements[c]?.querySelectorAll<HTMLElement>(':scope > .qm-lot-card');
+        cards?.forEach((card, i) => {
+          const lot = all[column[span.first + i]!];
+          const height = card.offsetHeight;
+          if (!lot || height === 0 || heights.current.get(lot) === height) return;
+          heights.current.set(lot, height);
+          isChanged = true;
+        });
+      });
+      if (isChanged) geometry.current.columns = null;
+    }
+    const { gapPx } = geometry.current;
+    if (geometry.current.columns === null || geometry.current.of !== cols) {
+      // Each column's card tops (and its length, last): binary-searched on every scroll.
+      geometry.current.of = cols;
+      geometry.current.columns = cols.map((column) => {
+        const tops = new Float64Array(column.length + 1);
+        for (let i = 0; i < column.length; i++) {
+          const lot = all[column[i]!]!;
+          tops[i + 1] = tops[i]! + (heights.current.get(lot) ?? estimatedHeight(lot) * unit.current) + gapPx;
+        }
+        return tops;
+      });
+    }
+    const viewport = scroller.clientHeight;
+    // The viewport's top in the grid's own coordinates.
+    const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    const next = geometry.current.columns.map((tops, c): Span => {
+      const span = now[c]!;
+      const count = tops.length - 1;
+      // The first card whose bottom is at or below `y`, and the first whose top is below `y`.
+      const firstEndingAfter = (y: number) => {
+        let low = 0;
+        let high = count;
+        while (low < high) {
+          const mid = (low + high) >> 1;
+          if (tops[mid + 1]! - gapPx < y) low = mid + 1;
+          else high = mid;
+        }
+        return low;
+      };
+      const firstStartingAfter = (y: number) => {
+        let low = 0;
+        let high = count;
+        while (low < high) {
+          const mid = (low + high) >> 1;
+          if (tops[mid]! <= y) low = mid + 1;
+          else high = mid;
+        }
+        return low;
+      };
+      const within = (margin: number) => {
+        const first = firstEndingAfter(top - margin * viewport);
+        return { first, end: Math.max(first, firstStartingAfter(top + viewport + margin * viewport)) };
+      };
+      const mount = within(MOUNT_MARGIN);
+      const keep = within(KEEP_MARGIN);
+      let first: number;
+      let end: number;
+      if (span.end <= mount.first || span.first >= mount.end || span.end <= span.first) {
+        // Nothing mounted near here (a jump): start from the viewport itself, the margins follow.
+        const seen = within(0);
+        first = seen.end > seen.first ? seen.first : mount.first;
+        end = Math.min(mount.end, first + MOUNT_STEP * 2);
+      } else {
+        first =
+          span.first < keep.first
+            ? keep.first
+            : Math.max(Math.min(span.first, mount.first), span.first - MOUNT_STEP);
+        end = span.end > keep.end ? keep.end : Math.min(Math.max(span.end, mount.end), span.end + MOUNT_STEP);
+      }
+      const above = first === 0 ? 0 : tops[first]! - gapPx;
+      const below = end >= count ? 0 : tops[count]! - tops[end]! - gapPx;
+      return { first, end, above: Math.round(above), below: Math.round(below) };
+    });
+    if (sameSpans(next, now)) return;
+    // In slices the browser can paint between: a fling keeps its frames while the new cards are built.
+    startTransition(() => setSpans({ lots: all, columns: cols, spans: next }));
+    // What is still missing comes in the next frame.
+    requestAnimationFrame(() => pending.current?.());
+  }, []);
+  const pending = useRef<(() => void) | null>(null);
+
+  useLayoutEffect(() => {
+    pending.current = place;
+    place();
+    return () => {
+      pending.current = null;
+    };
+  }, [place, columns]);
+  useEffect(() => {
+    const scroller = grid.current?.closest<HTMLElement>('.qm-refresh-list');
+    if (!scroller) return;
+    scroller.addEventListener('scroll', place, { passive: true });
+    window.addEventListener('resize', place);
+    return () => {
+      scroller.removeEventListener('scroll', place);
+      window.removeEventListener('resize', place);
+    };
+  }, [place]);
+
   return (
-    <div className="qm-lot-grid" data-testid="lot-grid" data-count={lots.length} style={{ gap: dp(GAP) }}>
-      {columns.map((blocks, column) => (
-        <div key={column} className="qm-lot-column" style={{ gap: dp(GAP) }}>
-          {blocks.map((positions, index) => (
-            <LotBlock
-              // A block keeps its cards as pages are appended; page 1 replacing the list starts afresh.
-              key={`${index}-${positions[0]}`}
-              lots={lots}
-              positions={positions}
-              countdowns={countdowns}
-              startsNear={index === 0}
-            />
-          ))}
-        </div>
-      ))}
+    <div ref={grid} className="qm-lot-grid" data-testid="lot-grid" data-count={lots.length}>
+      {columns.map((column, c) => {
+        const span = current[c]!;
+        return (
+          <div key={c} className="qm-lot-column">
+            {span.above > 0 && <div className="qm-lot-spacer" style={{ height: span.above }} />}
+            {column.slice(span.first, span.end).map((position) => (
+              <AuctionItemWidget
+                key={position}
+                data={lots[position]!}
+                countdowns={countdowns}
+                position={position}
+              />
+            ))}
+            {span.below > 0 && <div className="qm-lot-spacer" style={{ height: span.below }} />}
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -132,9 +275,9 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
 /** The grid's outline while the first page is on its way. */
 export function LotGridSkeleton() {
   return (
-    <div className="qm-lot-grid" data-testid="lot-grid-skeleton" aria-busy="true" style={{ gap: dp(10) }}>
+    <div className="qm-lot-grid" data-testid="lot-grid-skeleton" aria-busy="true">
       {[0, 1].map((column) => (
-        <div key={column} className="qm-lot-column" style={{ gap: dp(10) }}>
+        <div key={column} className="qm-lot-column">
           {[0, 1, 2].map((row) => (
             <div
               key={row}
