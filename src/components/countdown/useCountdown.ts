@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import type { CountdownMap } from './CountdownMap';
 
 const noSubscription = () => () => {};
@@ -27,28 +35,26 @@ function watch(element: Element, onChange: (isNear: boolean) => void): () => voi
   };
 }
 
-function useIsNearViewport(ref: RefObject<Element | null> | null): boolean {
-  const [isNear, setIsNear] = useState(ref === null || typeof IntersectionObserver === 'undefined');
+function useIsNearViewport(ref: RefObject<Element | null>): boolean {
+  const [isNear, setIsNear] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
-    const element = ref?.current;
+    const element = ref.current;
     return element ? watch(element, setIsNear) : undefined;
   }, [ref]);
-  return ref === null || isNear;
+  return isNear;
 }
 
 const seconds = (remaining: number | null) => remaining;
 
 /**
  * Redraws the caller when the countdown at `position` changes what `select` makes of its seconds (by default the
- * seconds themselves), while the element is near the viewport; a null `ref` is for a list that mounts its cards
- * only near the viewport anyway, and saves the card an observer and a second draw. So a card's strip redraws on
- * every tick and the card itself only when, say, its time state changes. Returns the selected value; null seconds
- * without a countdown.
+ * seconds themselves), while the element is near the viewport. So a card's strip redraws on every tick and the
+ * card itself only when, say, its time state changes. Returns the selected value; null seconds without a countdown.
  */
 export function useCountdown<T = number | null>(
   countdowns: CountdownMap | undefined,
   position: number,
-  ref: RefObject<Element | null> | null,
+  ref: RefObject<Element | null>,
   select: (remaining: number | null) => T = seconds as (remaining: number | null) => T,
 ): T {
   const isNear = useIsNearViewport(ref);
@@ -66,8 +72,11 @@ export function useCountdown<T = number | null>(
 
 /**
  * Keeps `ref`'s text at `format` of the seconds at `position`, written straight into the element on each tick:
- * no redraw of any component. The element must have no children of React's own, so a redraw never puts an older
- * text back. For a list that mounts its cards only near the viewport.
+ * no component redraws for it. `onTick` hears the new seconds, so the caller can redraw itself when something
+ * else it shows depends on them (say, once the lot has ended). The element must have no children of React's own,
+ * so a redraw never puts an older text back. For a list that mounts its cards only near the viewport: no
+ * observer, one subscription. The caller reads `countdowns.remaining(position)` while drawing, which brings its
+ * record up to the last tick.
  */
 export function useCountdownText(
   countdowns: CountdownMap | undefined,
@@ -76,14 +85,29 @@ export function useCountdownText(
   format: (remaining: number | null) => string,
   /** The seconds to show without a countdown (the record's own). */
   fallback: number | null,
+  onTick?: (remaining: number | null) => void,
 ): void {
+  const latest = useRef({ format, fallback, onTick });
   const write = useCallback(() => {
     const element = ref.current;
-    if (!element) return;
-    const text = format(countdowns?.remaining(position) ?? fallback);
+    if (!element) return null;
+    const { format: show, fallback: own } = latest.current;
+    const remaining = countdowns?.remaining(position) ?? own;
+    const text = show(remaining);
     if (element.textContent !== text) element.textContent = text;
-  }, [countdowns, position, ref, format, fallback]);
+    return remaining;
+  }, [countdowns, position, ref]);
   // Every draw may bring another record to this place (page 1 replaced the list); the text follows at once.
-  useLayoutEffect(write);
-  useEffect(() => countdowns?.subscribe(position, write), [countdowns, position, write]);
+  useLayoutEffect(() => {
+    latest.current = { format, fallback, onTick };
+    write();
+  });
+  useLayoutEffect(
+    () =>
+      countdowns?.subscribe(position, () => {
+        const remaining = write();
+        latest.current.onTick?.(remaining);
+      }),
+    [countdowns, position, write],
+  );
 }

@@ -2,7 +2,7 @@ import { memo, useReducer, useRef } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
-import { useCountdown, useCountdownText } from '../../components/countdown/useCountdown';
+import { useCountdownText } from '../../components/countdown/useCountdown';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
@@ -40,34 +40,6 @@ export function openLot(data: auctionListData, onPrice: () => void): void {
   );
 }
 
-/**
- * The countdown strip over the cover. A tick rewrites only its text; the card redraws it (colours, state) when
- * the time state changes.
- */
-function LotStrip({
-  remaining,
-  countdowns,
-  position,
-}: {
-  remaining: number | null;
-  countdowns?: CountdownMap;
-  position: number;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useCountdownText(countdowns, position, ref, lotTimeText, remaining);
-  const state = lotTimeState(remaining);
-  const colors = lotTimeColors[state];
-  return (
-    <div
-      ref={ref}
-      className="qm-lot-strip"
-      data-testid="lot-strip"
-      data-state={state}
-      style={{ background: colors.band, color: colors.text }}
-    />
-  );
-}
-
 /** One lot in a list: cover with its countdown strip, title, fineness and brand, price and bids. */
 export const AuctionItemWidget = memo(function AuctionItemWidget({
   data,
@@ -75,10 +47,16 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
   position = -1,
 }: AuctionItemWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The card redraws only when its time state changes (the caption says 成交价 once it has ended); a tick only
-  // rewrites the strip's text. The lists mount cards only near the viewport, so no observer of its own.
-  useCountdown(countdowns, position, null, lotTimeState);
+  const strip = useRef<HTMLDivElement>(null);
+  // Brings the record up to the last tick, for this draw.
+  countdowns?.remaining(position);
   const state = lotTimeState(data.remainingTime);
+  const colors = lotTimeColors[state];
+  // A tick rewrites only the strip's text; the card redraws when its time state changes (the strip's colours,
+  // and the caption says 成交价 once it has ended).
+  useCountdownText(countdowns, position, strip, lotTimeText, data.remainingTime, (remaining) => {
+    if (lotTimeState(remaining) !== state) redraw();
+  });
   const canOpen = data.id !== null && data.userId !== null;
   const isMine = data.userId !== null && data.userId === UserUtil.getUserId();
   return (
@@ -103,7 +81,13 @@ export const AuctionItemWidget = memo(function AuctionItemWidget({
           alt={data.title ?? ''}
         />
         {isMine && <span className="qm-lot-mine">我的竞拍</span>}
-        <LotStrip remaining={data.remainingTime} countdowns={countdowns} position={position} />
+        <div
+          ref={strip}
+          className="qm-lot-strip"
+          data-testid="lot-strip"
+          data-state={state}
+          style={{ background: colors.band, color: colors.text }}
+        />
       </div>
       <div className="qm-lot-body">
         <h3 className="qm-lot-title">{data.title ?? ''}</h3>

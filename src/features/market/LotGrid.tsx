@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import type { auctionListData } from './auctionListData';
@@ -44,10 +44,10 @@ const MOUNT_MARGIN = 0.75;
 /** …and stay mounted until they are this far off, so a scroll that turns back rebuilds nothing. */
 const KEEP_MARGIN = 1.5;
 /**
- * New cards per column and side in one pass; a jump or a fling that needs more gets them over the next frames,
- * so no single task builds a screenful of cards.
+ * Cards mounted (or unmounted) per column and end in one frame: a fling at several screens a second needs less,
+ * a jump gets the rest over the next frames, and no frame lays out and paints more than a couple of new cards.
  */
-const MOUNT_STEP = 2;
+const MOUNT_STEP = 1;
 
 /** The mounted stretch of one column, `first` to before `end`, and the heights (px) of what stands in for the rest. */
 interface Span {
@@ -213,19 +213,18 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
         first = seen.end > seen.first ? seen.first : mount.first;
         end = Math.min(mount.end, first + MOUNT_STEP * 2);
       } else {
-        first =
-          span.first < keep.first
-            ? keep.first
-            : Math.max(Math.min(span.first, mount.first), span.first - MOUNT_STEP);
-        end = span.end > keep.end ? keep.end : Math.min(Math.max(span.end, mount.end), span.end + MOUNT_STEP);
+        // Toward what is near, one step at a time at either end: cards mount and unmount a few per frame.
+        const step = (from: number, to: number) =>
+          from + Math.max(-MOUNT_STEP, Math.min(MOUNT_STEP, to - from));
+        first = step(span.first, span.first < keep.first ? keep.first : Math.min(span.first, mount.first));
+        end = step(span.end, span.end > keep.end ? keep.end : Math.max(span.end, mount.end));
       }
       const above = first === 0 ? 0 : tops[first]! - gapPx;
       const below = end >= count ? 0 : tops[count]! - tops[end]! - gapPx;
       return { first, end, above: Math.round(above), below: Math.round(below) };
     });
     if (sameSpans(next, now)) return;
-    // In slices the browser can paint between: a fling keeps its frames while the new cards are built.
-    startTransition(() => setSpans({ lots: all, columns: cols, spans: next }));
+    setSpans({ lots: all, columns: cols, spans: next });
     // What is still missing comes in the next frame.
     requestAnimationFrame(() => pending.current?.());
   }, []);
