@@ -1,9 +1,10 @@
 /* global window, document, location, requestAnimationFrame -- these callbacks run in the page */
 // Benchmark of the market tab with 1,000 loaded lots (50 pages) in Chromium at 375 × 812.
 // Reports the main thread's busy time per second while only the countdowns tick, beside a plain page of 20 cards
-// whose 20 strips are rewritten every second (measured in the same run), and per frame while the list scrolls at
-// 4× CPU slowdown, with the long tasks (> 50 ms) seen. Run: npm run bench:market  (E2E_PORT picks the port;
-// BENCH_TRACE=1 also traces and profiles the ticking and the scroll and prints where its main-thread time went, which slows it)
+// whose 20 strips are rewritten every second (measured in turns with the market, in the same run), and per frame
+// while the list scrolls at 4× CPU slowdown, with the long tasks (> 50 ms) seen and where in the sweep they fell.
+// Run: npm run bench:market  (E2E_PORT picks the port; BENCH_TRACE=1 also traces and profiles both windows and
+// prints where their main-thread time went: slower, and unminified so the profile names our functions)
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
@@ -14,6 +15,7 @@ const port = Number(process.env.E2E_PORT ?? 4180);
 const outDir = 'bench-results/market-dist';
 const PAGES = 50;
 const TICK_WINDOW_MS = 10_000;
+const TICK_ROUNDS = 4;
 const SCROLL_FRAMES = 600;
 const TRACE = Boolean(process.env.BENCH_TRACE);
 
@@ -106,10 +108,11 @@ try {
   await page.evaluate(() => {
     window.benchLongTasks = [];
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) window.benchLongTasks.push(entry.duration);
+      for (const entry of entries.getEntries()) window.benchLongTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask' });
   });
   const longTasks = () => page.evaluate(() => window.benchLongTasks.splice(0));
+  const durations = (tasks) => tasks.map(([, duration]) => duration);
 
   // A traced run records the window and profiles its JavaScript.
   const traceEvents = [];
@@ -135,42 +138,7 @@ try {
     return { name, ...summarize(traceEvents), functions: hotFunctions(profile) };
   };
 
-  // 1. Ticking only.
-  await startTrace();
-  let before = await taskSeconds();
-  await page.waitForTimeout(TICK_WINDOW_MS);
-  const tickMsPerSecond = (((await taskSeconds()) - before) * 1000) / (TICK_WINDOW_MS / 1000);
-  const tickLong = await longTasks();
-  const tickTrace = await stopTrace('tick');
-
-  // 2. Scrolling through the whole list at 4× CPU slowdown, one step per frame, while the countdowns keep ticking.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await startTrace();
-  before = await taskSeconds();
-  const frames = await list.evaluate(
-    (el, frameCount) =>
-      new Promise((resolve) => {
-        const step = (el.scrollHeight - el.clientHeight) / frameCount;
-        let frame = 0;
-        const times = [];
-        let last = performance.now();
-        const next = (t) => {
-          times.push(t - last);
-          last = t;
-          el.scrollTop = Math.round(step * ++frame);
-          if (frame < frameCount) requestAnimationFrame(next);
-          else resolve(times.slice(1));
-        };
-        requestAnimationFrame(next);
-      }),
-    SCROLL_FRAMES,
-  );
-  const scrollMsPerFrame = (((await taskSeconds()) - before) * 1000) / SCROLL_FRAMES;
-  const scrollLong = await longTasks();
-  const scrollTrace = await stopTrace('scroll');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  // 3. The plain baseline: 20 static cards, 20 strips rewritten once a second, nothing else.
+  // The plain baseline: 20 static cards, 20 strips rewritten once a second, nothing else.
   const plain = await context.newPage();
   await plain.setContent(
     `<body style="margin:0;font:14px sans-serif;background:#f5f6fa"><div id="g" style="display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:12px"></div></body>`,
@@ -197,9 +165,56 @@ try {
   const plainSeconds = async () =>
     (await plainCdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   await plain.waitForTimeout(1500);
-  const plainBefore = await plainSeconds();
-  await plain.waitForTimeout(TICK_WINDOW_MS);
-  const plainMsPerSecond = (((await plainSeconds()) - plainBefore) * 1000) / (TICK_WINDOW_MS / 1000);
+
+  // 1. Ticking only, the market and the plain page in turns, so that a change in the machine's load between the
+  // two does not tilt the ratio.
+  await startTrace();
+  let tickMs = 0;
+  let plainMs = 0;
+  for (let round = 0; round < TICK_ROUNDS; round++) {
+    for (const [seconds, wait, add] of [
+      [taskSeconds, page, (ms) => (tickMs += ms)],
+      [plainSeconds, plain, (ms) => (plainMs += ms)],
+    ]) {
+      const start = await seconds();
+      await wait.waitForTimeout(TICK_WINDOW_MS / TICK_ROUNDS);
+      add(((await seconds()) - start) * 1000);
+    }
+  }
+  const tickMsPerSecond = tickMs / (TICK_WINDOW_MS / 1000);
+  const plainMsPerSecond = plainMs / (TICK_WINDOW_MS / 1000);
+  const tickLong = await longTasks();
+  const tickTrace = await stopTrace('tick');
+  await plain.close();
+
+  // 2. Scrolling through the whole list at 4× CPU slowdown, one step per frame, while the countdowns keep ticking.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await startTrace();
+  const before = await taskSeconds();
+  const { frames, startedAt, endedAt } = await list.evaluate(
+    (el, frameCount) =>
+      new Promise((resolve) => {
+        const step = (el.scrollHeight - el.clientHeight) / frameCount;
+        let frame = 0;
+        const times = [];
+        const start = performance.now();
+        let last = start;
+        const next = (t) => {
+          times.push(t - last);
+          last = t;
+          el.scrollTop = Math.round(step * ++frame);
+          if (frame < frameCount) requestAnimationFrame(next);
+          else resolve({ frames: times.slice(1), startedAt: start, endedAt: t });
+        };
+        requestAnimationFrame(next);
+      }),
+    SCROLL_FRAMES,
+  );
+  const scrollMsPerFrame = (((await taskSeconds()) - before) * 1000) / SCROLL_FRAMES;
+  const scrollLong = await longTasks();
+  const scrollTrace = await stopTrace('scroll');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)];
 
@@ -214,7 +229,17 @@ try {
   console.log(
     `  scrolling at 4× CPU: ${fmt(scrollMsPerFrame)} ms of main-thread work per frame over ${SCROLL_FRAMES} frames; ` +
       `frame interval p95 ${fmt(p95)} ms; long tasks: ${scrollLong.length}` +
-      (scrollLong.length ? ` (longest ${fmt(Math.max(...scrollLong))} ms)` : ''),
+      (scrollLong.length
+        ? ` (longest ${fmt(Math.max(...durations(scrollLong)))} ms; at ` +
+          scrollLong
+            .slice(0, 12)
+            .map(
+              ([at, ms]) =>
+                `${Math.round(((at - startedAt) / (endedAt - startedAt)) * 100)}%:${Math.round(ms)}`,
+            )
+            .join(' ') +
+          ' of the sweep)'
+        : ''),
   );
   for (const traced of [tickTrace, scrollTrace]) {
     if (!traced) continue;

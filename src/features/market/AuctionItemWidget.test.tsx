@@ -7,6 +7,7 @@ import { resetNavigation } from '../../platform/navigation/navigator';
 import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
 import { auctionListData } from './auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
+import { CountdownMap } from '../../components/countdown/CountdownMap';
 
 // The lot page is another area's; here only what the card hands it matters.
 const opened = vi.hoisted(
@@ -76,4 +77,31 @@ describe('AuctionItemWidget', () => {
       expect(screen.queryAllByTestId('route-page')).toHaveLength(0);
     },
   );
+
+  it('ticks the strip’s text alone and redraws the card once the lot has ended', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const countdowns = new CountdownMap();
+      const data = lot('{"id":"9","userId":20002,"bidCount":2,"remainingTime":2}');
+      countdowns.start(0, data, Date.now() + 2000);
+      render(<AuctionItemWidget data={data} countdowns={countdowns} position={0} />);
+      const strip = screen.getByTestId('lot-strip');
+      expect(strip).toHaveTextContent('距结束 0 时 0 分 02 秒');
+      const caption = screen.getByText('当前价');
+
+      act(() => vi.advanceTimersByTime(1000));
+      expect(strip).toHaveTextContent('距结束 0 时 0 分 01 秒');
+      // The same nodes: the tick wrote into the strip, nothing was drawn anew.
+      expect(screen.getByTestId('lot-strip')).toBe(strip);
+      expect(screen.getByText('当前价')).toBe(caption);
+
+      act(() => vi.advanceTimersByTime(1000));
+      expect(strip).toHaveTextContent('已结束');
+      expect(strip).toHaveAttribute('data-state', 'end');
+      expect(screen.getByText('成交价')).toBeInTheDocument();
+      countdowns.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

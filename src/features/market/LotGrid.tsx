@@ -40,7 +40,7 @@ export interface LotGridProps {
 /** The gap between cards and between the columns, in design units, as market.css draws it. */
 const GAP = 10;
 /** Cards are mounted from this far (in screens) above and below the viewport… */
-const MOUNT_MARGIN = 0.75;
+const MOUNT_MARGIN = 1;
 /** …and stay mounted until they are this far off, so a scroll that turns back rebuilds nothing. */
 const KEEP_MARGIN = 1.5;
 /**
@@ -117,7 +117,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
         added += estimatedHeight(lots[column[i]!]!) * unit.current + gap;
       if (added === 0) return old;
       const below = old.end < before ? old.below + added : added - gap;
-      return { ...old, end: Math.min(old.end, before), below: Math.round(below) };
+      return { ...old, end: Math.min(old.end, before), below };
     });
   }
   const latest = useRef({ lots, columns, current });
@@ -151,8 +151,12 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
         const cards = columnElements[c]?.querySelectorAll<HTMLElement>(':scope > .qm-lot-card');
         cards?.forEach((card, i) => {
           const lot = all[column[span.first + i]!];
-          const height = card.offsetHeight;
-          if (!lot || height === 0 || heights.current.get(lot) === height) return;
+          // A card not rendered yet (far enough to be skipped) has only its stand-in size; its content says so.
+          const content = card.firstElementChild;
+          if (!lot || content?.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
+          // Fractional, so that a thousand spacers add up to what the cards took.
+          const height = card.getBoundingClientRect().height;
+          if (height === 0 || heights.current.get(lot) === height) return;
           heights.current.set(lot, height);
           isChanged = true;
         });
@@ -221,7 +225,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       }
       const above = first === 0 ? 0 : tops[first]! - gapPx;
       const below = end >= count ? 0 : tops[count]! - tops[end]! - gapPx;
-      return { first, end, above: Math.round(above), below: Math.round(below) };
+      return { first, end, above, below };
     });
     if (sameSpans(next, now)) return;
     setSpans({ lots: all, columns: cols, spans: next });
