@@ -186,6 +186,8 @@ try {
   const tickLong = await longTasks();
   const tickTrace = await stopTrace('tick');
   await plain.close();
+  // Let the plain page's renderer go before the scroll is measured.
+  await page.waitForTimeout(2000);
 
   // 2. Scrolling through the whole list at 4× CPU slowdown, one step per frame, while the countdowns keep ticking.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
