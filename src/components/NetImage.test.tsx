@@ -11,17 +11,18 @@ describe('NetImage', () => {
     expect(photo(container).getAttribute('src')).toBe(
       `${settings.imageBaseUrl}order/7f3a.jpg?imageMogr2/thumbnail/600x600/interlace/1`,
     );
-    expect(screen.getByTestId('placeholdImage').getAttribute('src')).toContain('placeholdImage');
-    fireEvent.load(photo(container));
-    expect(screen.queryByTestId('placeholdImage')).toBeNull();
+    // The placeholder is the picture's background until the picture has arrived.
     expect(photo(container)).toBeVisible();
+    expect(photo(container)).not.toHaveClass('is-loaded');
+    fireEvent.load(photo(container));
+    expect(photo(container)).toHaveClass('is-loaded');
   });
 
   it('shows the error icon when the picture cannot be loaded', () => {
     const { container } = render(<NetImage imageKey="order/gone.jpg" />);
     fireEvent.error(photo(container));
     expect(screen.getByTestId('imageError').getAttribute('src')).toContain('imageError');
-    expect(screen.queryByTestId('placeholdImage')).toBeNull();
+    expect(photo(container)).toBeNull();
   });
 
   it.each(['', '  '])('asks the host for nothing for an empty key %j, and shows the error icon', (key) => {

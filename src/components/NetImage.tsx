@@ -1,9 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { assetUrl } from '../config/assets';
 import { imageUrl, type ThumbnailSize } from '../config/settings';
 import './NetImage.css';
 
-type Fit = NonNullable<CSSProperties['objectFit']>;
+type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface NetImageProps {
   /** The stored image's key on the image host. */
@@ -22,22 +22,24 @@ export interface NetImageProps {
   style?: CSSProperties;
 }
 
-function Tip({ name, fit }: { name: string; fit: Fit }) {
-  return (
-    <img
-      className="qhf-image-tip"
-      src={assetUrl(`images/icons1/${name}.png`)}
-      alt=""
-      data-testid={name}
-      style={{ objectFit: fit }}
-    />
-  );
+// The placeholder is drawn as the picture's own background, the way the picture itself is fitted.
+const PLACEHOLDER_SIZE: Record<Fit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  'scale-down': 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+};
+
+// Straight on the element, so that a picture's arrival costs no render.
+function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.classList.add('is-loaded');
 }
 
 /**
- * A picture from the image host, with the shared placeholder while it loads and an icon if it fails. The picture
- * lies over the placeholder from the start, so the browser paints it as soon as it has it rather than after a
- * render. A record without a picture (an empty key) shows the icon at once: its bare address only fails.
+ * A picture from the image host, with the shared placeholder under it while it loads and an icon if it fails.
+ * The browser paints the picture as soon as it has it. A record without a picture (an empty key) shows the icon
+ * at once: its bare address only fails.
  */
 export function NetImage({
   imageKey,
@@ -49,30 +51,32 @@ export function NetImage({
   ...frame
 }: NetImageProps) {
   const src = imageKey.trim() === '' ? '' : imageUrl(imageKey, thumbnail);
-  // Settled for one address: a new address starts over with the placeholder.
-  const [settled, setSettled] = useState<{ src: string; failed: boolean } | null>(null);
-  const done = settled?.src === src ? settled : null;
-  const failed = src === '' || done?.failed === true;
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const className = frame.className ? `qhf-image ${frame.className}` : 'qhf-image';
   return (
     <div className={className} style={{ width: frame.width, height: frame.height, ...frame.style }}>
-      {failed ? (
-        <Tip name="imageError" fit={fit} />
+      {src === '' || failedSrc === src ? (
+        <img
+          className="qhf-image-tip"
+          src={assetUrl('images/icons1/imageError.png')}
+          alt=""
+          data-testid="imageError"
+          style={{ objectFit: fit }}
+        />
       ) : (
-        <>
-          {!done && <Tip name="placeholdImage" fit={fit} />}
-          <img
-            className="qhf-image-img"
-            src={src}
-            alt={alt ?? ''}
-            loading={lazy ? 'lazy' : undefined}
-            fetchPriority={priority ? 'high' : undefined}
-            draggable={false}
-            style={{ objectFit: fit }}
-            onLoad={() => setSettled({ src, failed: false })}
-            onError={() => setSettled({ src, failed: true })}
-          />
-        </>
+        <img
+          // A new address is a new element: its placeholder shows again until it arrives.
+          key={src}
+          className="qhf-image-img"
+          src={src}
+          alt={alt ?? ''}
+          loading={lazy ? 'lazy' : undefined}
+          fetchPriority={priority ? 'high' : undefined}
+          draggable={false}
+          style={{ objectFit: fit, backgroundSize: PLACEHOLDER_SIZE[fit] }}
+          onLoad={markLoaded}
+          onError={() => setFailedSrc(src)}
+        />
       )}
     </div>
   );

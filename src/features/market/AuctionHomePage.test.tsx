@@ -130,7 +130,8 @@ describe('AuctionHomePage', () => {
       expect(more.map((body) => body.pageNo)).toEqual(more.map((_, index) => index + 2));
       for (const body of more)
         expect(body).toMatchObject({ kind: '箱包', quickFilter: 'UNDERTAKE', timeOption: null });
-      expect(screen.getAllByTestId('lot-card').length).toBeGreaterThan(20);
+      // A grid that has not placed its cards yet does so in the frame after its first paint.
+      await waitFor(() => expect(screen.getAllByTestId('lot-card').length).toBeGreaterThan(20));
       expect(screen.getByRole('button', { name: '综合' })).toHaveAttribute('aria-pressed', 'true');
 
       await user.click(screen.getByRole('button', { name: '最新发布' }));

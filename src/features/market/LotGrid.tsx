@@ -59,9 +59,12 @@ interface Span {
 
 const allOf = (column: readonly number[]): Span => ({ first: 0, end: column.length, above: 0, below: 0 });
 
-/** The cards that fill about one screen from the top, by their estimated heights, before anything is measured. */
+/**
+ * The cards that fill one screen from the top, by their estimated heights, before anything is measured: the first
+ * paint builds no more than it shows, and the margins follow frame by frame.
+ */
 function firstScreen(lots: readonly auctionListData[], column: readonly number[]): Span {
-  const screenUnits = (typeof window === 'undefined' ? 812 : window.innerHeight) * (1 + MOUNT_MARGIN);
+  const screenUnits = typeof window === 'undefined' ? 812 : window.innerHeight;
   let end = 0;
   for (let y = 0; end < column.length && y < screenUnits; end++)
     y += estimatedHeight(lots[column[end]!]!) + GAP;
@@ -236,9 +239,22 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
 
   useLayoutEffect(() => {
     pending.current = place;
-    place();
-    return () => {
+    const release = () => {
       pending.current = null;
+    };
+    if (measured.current !== null) {
+      place();
+      return release;
+    }
+    // The first cards paint before anything is measured or added (a frame's callbacks run before its paint).
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => pending.current?.());
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+      release();
     };
   }, [place, columns]);
   useEffect(() => {
