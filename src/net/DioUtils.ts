@@ -142,15 +142,11 @@ export class DioUtils {
       overlay.toast(TRANSPORT_FAILURE_TEXT);
       throw new ApiTransportError(path, error);
     }
-    return this.unwrap(path, text);
+    return this.replyOf(path, text);
   }
 
   /** A reply's text read as every reply is: the payload, or null with the user told why. */
   replyOf(path: string, text: string): ApiResult {
-    return this.unwrap(path, text);
-  }
-
-  private unwrap(path: string, text: string): ApiResult {
     try {
       let envelope: JsonValue;
       try {

@@ -4,8 +4,7 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { InFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { push } from '../../platform/navigation';
@@ -104,31 +103,20 @@ export default function MyCollect() {
             showFooter={!empty}
             className="pub-list"
           >
-            {empty && list.hasFailed ? (
-              <LoadFailedView onRetry={() => void list.refresh()} />
-            ) : empty && list.isSettled ? (
-              <NoDataWidget />
-            ) : (
-              <div className="pub-list-body">
-                {list.items.map((lot, position) => (
-                  <SwipeAction
-                    key={position}
-                    className="pub-collect-swipe"
-                    closeOnAction
-                    rightActions={[
-                      {
-                        key: 'delete',
-                        text: '删除',
-                        color: '#FF3767',
-                        onClick: () => remove(lot.code ?? ''),
-                      },
-                    ]}
-                  >
-                    <MyCollectWidget data={lot} />
-                  </SwipeAction>
-                ))}
-              </div>
-            )}
+            <PagedItems list={list} onRetry={() => void list.refresh()} bodyClassName="pub-list-body">
+              {(lot, position) => (
+                <SwipeAction
+                  key={position}
+                  className="pub-collect-swipe"
+                  closeOnAction
+                  rightActions={[
+                    { key: 'delete', text: '删除', color: '#FF3767', onClick: () => remove(lot.code ?? '') },
+                  ]}
+                >
+                  <MyCollectWidget data={lot} />
+                </SwipeAction>
+              )}
+            </PagedItems>
           </RefreshList>
         </div>
       </div>

@@ -3,10 +3,9 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
-import { NoDataWidget } from '../../components/NoDataWidget';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useCountdown } from '../../components/countdown/useCountdown';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
@@ -122,22 +121,11 @@ export default function MyJoined() {
             showFooter={!empty}
             className="pub-list"
           >
-            {empty && list.hasFailed ? (
-              <LoadFailedView onRetry={() => void list.refresh()} />
-            ) : empty && list.isSettled ? (
-              <NoDataWidget />
-            ) : (
-              <div className="pub-list-body">
-                {list.items.map((lot, position) => (
-                  <MyJoinedWidget
-                    key={position}
-                    data={lot}
-                    countdowns={list.countdowns}
-                    position={position}
-                  />
-                ))}
-              </div>
-            )}
+            <PagedItems list={list} onRetry={() => void list.refresh()} bodyClassName="pub-list-body">
+              {(lot, position) => (
+                <MyJoinedWidget key={position} data={lot} countdowns={list.countdowns} position={position} />
+              )}
+            </PagedItems>
           </RefreshList>
         </div>
       </div>

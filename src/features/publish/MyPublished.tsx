@@ -1,7 +1,6 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { useBus } from '../../platform/navigation';
 import { MY_LAUNCH_PAGE_SIZE, _requestMyLaunchList } from './api';
@@ -35,17 +34,11 @@ function MyJoinAuction({ type }: { type: number }) {
       className="pub-list"
       testId={`published-tab-${type}`}
     >
-      {empty && list.hasFailed ? (
-        <LoadFailedView onRetry={() => void list.refresh()} />
-      ) : empty && list.isSettled ? (
-        <NoDataWidget />
-      ) : (
-        <div className="pub-list-body">
-          {list.items.map((lot, position) => (
-            <MyPublishedWidget key={position} data={lot} countdowns={list.countdowns} position={position} />
-          ))}
-        </div>
-      )}
+      <PagedItems list={list} onRetry={() => void list.refresh()} bodyClassName="pub-list-body">
+        {(lot, position) => (
+          <MyPublishedWidget key={position} data={lot} countdowns={list.countdowns} position={position} />
+        )}
+      </PagedItems>
     </RefreshList>
   );
 }

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
-import { NoDataWidget } from '../../components/NoDataWidget';
-import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
+import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { FocusUserData } from '../../core/entities/FocusUserData';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
@@ -149,13 +148,9 @@ export default function FocusUserPage() {
     >
       <UserStrip users={users} />
       <section className="qm-focus-lots">
-        {list.items.length === 0 && list.hasFailed ? (
-          <LoadFailedView onRetry={() => void reloadAll()} />
-        ) : list.items.length === 0 ? (
-          list.isSettled && <NoDataWidget />
-        ) : (
-          list.items.map((lot, at) => <FollowedLotCard key={lot.code ?? `at-${at}`} lot={lot} />)
-        )}
+        <PagedItems list={list} onRetry={() => void reloadAll()}>
+          {(lot, at) => <FollowedLotCard key={lot.code ?? `at-${at}`} lot={lot} />}
+        </PagedItems>
       </section>
     </RefreshList>
   );
