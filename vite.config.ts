@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -58,8 +59,45 @@ function preloadApp(moduleId: string): Plugin {
   };
 }
 
+const DEMO_IMAGES = 'src/demo/images';
+
+/**
+ * The demo's pictures as files on its image host ("demo/bag-1.jpg" under the host's address), as a real host
+ * serves them: the browser fetches them itself, and the demo worker lets them through without asking the page.
+ */
+function demoImageHost(imageBase: string): Plugin {
+  const names = new Set(readdirSync(DEMO_IMAGES));
+  const prefix = `${imageBase}demo/`;
+  return {
+    name: 'demo-image-host',
+    configureServer(server) {
+      server.middlewares.use(prefix, (request, response, next) => {
+        // Only a file of the folder itself, whatever the address says.
+        const name = decodeURIComponent((request.url ?? '').split('?')[0]!.slice(1));
+        if (!names.has(name)) return next();
+        response.setHeader('Content-Type', name.endsWith('.png') ? 'image/png' : 'image/jpeg');
+        response.end(readFileSync(join(DEMO_IMAGES, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of names)
+        this.emitFile({
+          type: 'asset',
+          fileName: `${prefix.slice(1)}${name}`,
+          source: readFileSync(join(DEMO_IMAGES, name)),
+        });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadApp('src/app/startApp.tsx')],
+  plugins: [
+    react(),
+    preloadApp('src/app/startApp.tsx'),
+    ...(mode === 'demo'
+      ? [demoImageHost(loadEnv(mode, process.cwd(), 'VITE_').VITE_IMAGE_BASE_URL ?? '/cdn/')]
+      : []),
+  ],
   // The browser build's stand-in for the installed app's version.
   define: { __APP_VERSION__: JSON.stringify(version) },
   // The demo backend's worker script and demo pages are never copied into a production build.

@@ -54,19 +54,27 @@ test.describe('auction market', () => {
     await expect(market(page).locator('[data-state="littleTime"]').first()).toBeAttached();
   });
 
-  test('a long market mounts only the cards near the viewport and keeps its scroll height', async ({
+  test('a long market mounts only the cards near the viewport, draws a fling as outlines and keeps its scroll height', async ({
     page,
   }) => {
     await openApp(page, { isFirstRun: false });
     await expect(loaded(page)).toHaveAttribute('data-count', '20');
     const firstCode = await cards(page).first().getAttribute('data-lot-code');
+    const outlines = market(page).getByTestId('lot-outline');
     // Down to the end a screen at a time, as a finger flicks, while the pages load.
     const flick = (by: number) =>
       market(page).evaluate(async (list, by) => {
         list.scrollTop += by;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }, by);
-    while (!(await market(page).getByText('没有更多').isVisible())) await flick(700);
+    let sawOutlines = false;
+    while (!(await market(page).getByText('没有更多').isVisible())) {
+      await flick(700);
+      sawOutlines ||= (await outlines.count()) > 0;
+    }
+    // Fourteen screens a second is too fast to read: the cards it brought were outlines, filled in at rest.
+    expect(sawOutlines).toBe(true);
+    await expect(outlines).toHaveCount(0);
     const count = Number(await loaded(page).getAttribute('data-count'));
     expect(count).toBeGreaterThan(100);
     // At the end: the first card is gone from the page, a few screens of cards are left.
@@ -77,6 +85,7 @@ test.describe('auction market', () => {
     // Back at the top the same way: the first card again, and the height the cards took on the way down.
     while ((await market(page).evaluate((list) => list.scrollTop)) > 0) await flick(-700);
     await expect(market(page).locator(`[data-lot-code="${firstCode}"]`)).toBeVisible();
+    await expect(outlines).toHaveCount(0);
     const after = await market(page).evaluate((list) => list.scrollHeight);
     // Within a few pixels over 130 cards: the spacers stand for the heights the cards took.
     expect(Math.abs(after - height)).toBeLessThan(10);

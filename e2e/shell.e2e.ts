@@ -32,8 +32,10 @@ test.describe('tab shell', () => {
   }) => {
     await openApp(page, { isFirstRun: false });
     await page.getByRole('button', { name: '发布', exact: true }).tap();
-    await logIn(page, '13912345602');
+    // A settled seller, so that the chooser stays (one who has not joined is sent on to 合作入驻).
+    await logIn(page, '13900000001');
     await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByTestId('bid-sheet').getByRole('button', { name: '箱包' })).toBeEnabled();
     await expect(page.getByText('入驻状态查询失败')).toHaveCount(0);
     await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
   });

@@ -40,35 +40,58 @@ export interface LotGridProps {
 /** The gap between cards and between the columns, in design units, as market.css draws it. */
 const GAP = 10;
 /** Cards are mounted from this far (in screens) above and below the viewport… */
-const MOUNT_MARGIN = 1;
+const MOUNT_MARGIN = 0.5;
 /** …and stay mounted until they are this far off, so a scroll that turns back rebuilds nothing. */
-const KEEP_MARGIN = 1.5;
+const KEEP_MARGIN = 1;
+/**
+ * A list moving faster than this (screens per second) cannot be read: the cards it brings are drawn as their
+ * outlines, which cost next to nothing, and filled in nearest first once it slows down or stops…
+ */
+const FAST_SCREENS_PER_SECOND = 3;
+/** …which is when no scroll has come for this long (ms). */
+const SETTLE_MS = 120;
 /**
  * Cards mounted (or unmounted) per column and end in one frame: a fling at several screens a second needs less,
  * a jump gets the rest over the next frames, and no frame lays out and paints more than a couple of new cards.
  */
 const MOUNT_STEP = 1;
 
-/** The mounted stretch of one column, `first` to before `end`, and the heights (px) of what stands in for the rest. */
+/**
+ * The mounted stretch of one column, `first` to before `end`, the heights (px) of what stands in for the rest,
+ * and the mounted cards (list positions) still drawn as outlines.
+ */
 interface Span {
   first: number;
   end: number;
   above: number;
   below: number;
+  outlines: ReadonlySet<number>;
 }
 
-const allOf = (column: readonly number[]): Span => ({ first: 0, end: column.length, above: 0, below: 0 });
+const NO_OUTLINES: ReadonlySet<number> = new Set();
+
+const allOf = (column: readonly number[]): Span => ({
+  first: 0,
+  end: column.length,
+  above: 0,
+  below: 0,
+  outlines: NO_OUTLINES,
+});
 
 /**
  * The cards that fill one screen from the top, by their estimated heights, before anything is measured: the first
- * paint builds no more than it shows, and the margins follow frame by frame.
+ * paint builds no more than it shows, and the margins follow frame by frame. The rest stand in at their estimates
+ * (`unit` px per design unit, as last measured), so the list is as long as its cards from the first paint and
+ * the load-more footer is not near before it is.
  */
-function firstScreen(lots: readonly auctionListData[], column: readonly number[]): Span {
+function firstScreen(lots: readonly auctionListData[], column: readonly number[], unit: number): Span {
   const screenUnits = typeof window === 'undefined' ? 812 : window.innerHeight;
   let end = 0;
   for (let y = 0; end < column.length && y < screenUnits; end++)
     y += estimatedHeight(lots[column[end]!]!) + GAP;
-  return { first: 0, end, above: 0, below: 0 };
+  let below = 0;
+  for (let i = end; i < column.length; i++) below += (estimatedHeight(lots[column[i]!]!) + GAP) * unit;
+  return { first: 0, end, above: 0, below: Math.max(0, below - GAP * unit), outlines: NO_OUTLINES };
 }
 
 const sameSpans = (a: readonly Span[], b: readonly Span[]) =>
@@ -77,7 +100,8 @@ const sameSpans = (a: readonly Span[], b: readonly Span[]) =>
       span.first === b[i]!.first &&
       span.end === b[i]!.end &&
       span.above === b[i]!.above &&
-      span.below === b[i]!.below,
+      span.below === b[i]!.below &&
+      span.outlines === b[i]!.outlines,
   );
 
 /**
@@ -94,7 +118,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
   const [spans, setSpans] = useState(() => ({
     lots,
     columns,
-    spans: columns.map((column) => firstScreen(lots, column)),
+    spans: columns.map((column) => firstScreen(lots, column, 1)),
   }));
   // Pixels per design unit, as last laid out.
   const unit = useRef(1);
@@ -112,7 +136,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     const isAppended = spans.lots.length > 0 && lots[0] === spans.lots[0] && lots.length >= spans.lots.length;
     current = columns.map((column, c) => {
       const old = spans.spans[c];
-      if (!isAppended || !old) return firstScreen(lots, column);
+      if (!isAppended || !old) return firstScreen(lots, column, unit.current);
       const before = spans.columns[c]!.length;
       const gap = GAP * unit.current;
       let added = 0;
@@ -151,9 +175,12 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       unit.current = gapPx / GAP || 1;
       cols.forEach((column, c) => {
         const span = now[c]!;
-        const cards = columnElements[c]?.querySelectorAll<HTMLElement>(':scope > .qm-lot-card');
+        const cards = columnElements[c]?.querySelectorAll<HTMLElement>(
+          ':scope > .qm-lot-card, :scope > .qm-lot-outline',
+        );
         cards?.forEach((card, i) => {
           const lot = all[column[span.first + i]!];
+          if (card.classList.contains('qm-lot-outline')) return;
           // A card not rendered yet (far enough to be skipped) has only its stand-in size; its content says so.
           const content = card.firstElementChild;
           if (!lot || content?.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
@@ -182,6 +209,14 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     const viewport = scroller.clientHeight;
     // The viewport's top in the grid's own coordinates.
     const top = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    const at = performance.now();
+    const motion = scrolled.current;
+    if (top !== motion.top) {
+      motion.speed = (Math.abs(top - motion.top) / Math.max(1, at - motion.at)) * 1000;
+      motion.top = top;
+      motion.at = at;
+    }
+    const isFast = at - motion.at < SETTLE_MS && motion.speed > FAST_SCREENS_PER_SECOND * viewport;
     const next = geometry.current.columns.map((tops, c): Span => {
       const span = now[c]!;
       const count = tops.length - 1;
@@ -228,19 +263,51 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       }
       const above = first === 0 ? 0 : tops[first]! - gapPx;
       const below = end >= count ? 0 : tops[count]! - tops[end]! - gapPx;
-      return { first, end, above, below };
+      const column = cols[c]!;
+      let outlines = span.outlines;
+      const kept = [...outlines].filter((position) => {
+        const i = column.indexOf(position, first);
+        return i >= first && i < end;
+      });
+      if (kept.length !== outlines.size) outlines = kept.length === 0 ? NO_OUTLINES : new Set(kept);
+      if (isFast) {
+        // Cards entering a fast list come as outlines.
+        const entering = [];
+        for (let i = first; i < end; i++) if (i < span.first || i >= span.end) entering.push(column[i]!);
+        if (entering.length > 0) outlines = new Set([...outlines, ...entering]);
+      } else if (outlines.size > 0) {
+        // Slow again: the outlines nearest the viewport are filled in, a few a frame.
+        const seen = within(0);
+        const middle = (seen.first + seen.end) / 2;
+        const nearest = [...outlines]
+          .map((position) => column.indexOf(position, first))
+          .sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle))
+          .slice(0, MOUNT_STEP);
+        const filled = new Set(nearest.map((i) => column[i]!));
+        outlines = new Set([...outlines].filter((position) => !filled.has(position)));
+        if (outlines.size === 0) outlines = NO_OUTLINES;
+      }
+      return { first, end, above, below, outlines };
     });
+    // While outlines wait for a fast list to slow down, look again once it has.
+    window.clearTimeout(settle.current);
+    if (isFast && next.some((span) => span.outlines.size > 0))
+      settle.current = window.setTimeout(() => pending.current?.(), SETTLE_MS);
     if (sameSpans(next, now)) return;
     setSpans({ lots: all, columns: cols, spans: next });
     // What is still missing comes in the next frame.
     requestAnimationFrame(() => pending.current?.());
   }, []);
   const pending = useRef<(() => void) | null>(null);
+  // The last scroll seen: where (px, grid coordinates), when, and how fast (px per second).
+  const scrolled = useRef({ top: 0, at: 0, speed: 0 });
+  const settle = useRef(0);
 
   useLayoutEffect(() => {
     pending.current = place;
     const release = () => {
       pending.current = null;
+      window.clearTimeout(settle.current);
     };
     if (measured.current !== null) {
       place();
@@ -268,6 +335,9 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     };
   }, [place]);
 
+  const outlineHeight = (lot: auctionListData) =>
+    heights.current.get(lot) ?? estimatedHeight(lot) * unit.current;
+
   return (
     <div ref={grid} className="qm-lot-grid" data-testid="lot-grid" data-count={lots.length}>
       {columns.map((column, c) => {
@@ -275,14 +345,26 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
         return (
           <div key={c} className="qm-lot-column">
             {span.above > 0 && <div className="qm-lot-spacer" style={{ height: span.above }} />}
-            {column.slice(span.first, span.end).map((position) => (
-              <AuctionItemWidget
-                key={position}
-                data={lots[position]!}
-                countdowns={countdowns}
-                position={position}
-              />
-            ))}
+            {column
+              .slice(span.first, span.end)
+              .map((position) =>
+                span.outlines.has(position) ? (
+                  <div
+                    key={position}
+                    className="qm-lot-skeleton qm-lot-outline"
+                    data-testid="lot-outline"
+                    aria-hidden="true"
+                    style={{ height: outlineHeight(lots[position]!) }}
+                  />
+                ) : (
+                  <AuctionItemWidget
+                    key={position}
+                    data={lots[position]!}
+                    countdowns={countdowns}
+                    position={position}
+                  />
+                ),
+              )}
             {span.below > 0 && <div className="qm-lot-spacer" style={{ height: span.below }} />}
           </div>
         );
