@@ -50,6 +50,8 @@ const KEEP_MARGIN = 1;
 const FAST_SCREENS_PER_SECOND = 3;
 /** …which is when no scroll has come for this long (ms). */
 const SETTLE_MS = 120;
+/** The longest a frame of a moving list takes, for its speed (ms). */
+const MOVING_FRAME_MS = 50;
 /**
  * Cards mounted (or unmounted) per column and end in one frame: a fling at several screens a second needs less,
  * a jump gets the rest over the next frames, and no frame lays out and paints more than a couple of new cards.
@@ -212,7 +214,9 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     const at = performance.now();
     const motion = scrolled.current;
     if (top !== motion.top) {
-      motion.speed = (Math.abs(top - motion.top) / Math.max(1, at - motion.at)) * 1000;
+      // A scroll is seen once a frame while the list moves: after a rest, the distance was covered in about one.
+      const elapsed = Math.min(Math.max(1, at - motion.at), MOVING_FRAME_MS);
+      motion.speed = (Math.abs(top - motion.top) / elapsed) * 1000;
       motion.top = top;
       motion.at = at;
     }
