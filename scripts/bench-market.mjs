@@ -186,8 +186,10 @@ try {
   const tickLong = await longTasks();
   const tickTrace = await stopTrace('tick');
   await plain.close();
-  // Let the plain page's renderer go before the scroll is measured.
+  // Let the plain page's renderer go before the scroll is measured, and collect the garbage of the idle ticking,
+  // whose collection would otherwise fall into the sweep's first seconds.
   await page.waitForTimeout(2000);
+  await cdp.send('HeapProfiler.collectGarbage');
 
   // 2. Scrolling through the whole list at 4× CPU slowdown, one step per frame, while the countdowns keep ticking.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
