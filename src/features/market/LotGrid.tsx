@@ -60,7 +60,7 @@ const MOUNT_STEP = 1;
 
 /**
  * The mounted stretch of one column, `first` to before `end`, the heights (px) of what stands in for the rest,
- * and the mounted cards (list positions) still drawn as outlines.
+ * and the mounted cards (indexes in the column, as `first` and `end`) still drawn as outlines.
  */
 interface Span {
   first: number;
@@ -267,30 +267,19 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       }
       const above = first === 0 ? 0 : tops[first]! - gapPx;
       const below = end >= count ? 0 : tops[count]! - tops[end]! - gapPx;
-      const column = cols[c]!;
       let outlines = span.outlines;
-      const kept = [...outlines].filter((position) => {
-        const i = column.indexOf(position, first);
-        return i >= first && i < end;
-      });
-      if (kept.length !== outlines.size) outlines = kept.length === 0 ? NO_OUTLINES : new Set(kept);
+      const kept = [...outlines].filter((i) => i >= first && i < end);
       if (isFast) {
         // Cards entering a fast list come as outlines.
-        const entering = [];
-        for (let i = first; i < end; i++) if (i < span.first || i >= span.end) entering.push(column[i]!);
-        if (entering.length > 0) outlines = new Set([...outlines, ...entering]);
-      } else if (outlines.size > 0) {
+        for (let i = first; i < end; i++) if (i < span.first || i >= span.end) kept.push(i);
+      } else if (kept.length > 0) {
         // Slow again: the outlines nearest the viewport are filled in, a few a frame.
         const seen = within(0);
         const middle = (seen.first + seen.end) / 2;
-        const nearest = [...outlines]
-          .map((position) => column.indexOf(position, first))
-          .sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle))
-          .slice(0, MOUNT_STEP);
-        const filled = new Set(nearest.map((i) => column[i]!));
-        outlines = new Set([...outlines].filter((position) => !filled.has(position)));
-        if (outlines.size === 0) outlines = NO_OUTLINES;
+        kept.sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle)).splice(0, MOUNT_STEP);
       }
+      if (kept.length !== outlines.size || kept.some((i) => !outlines.has(i)))
+        outlines = kept.length === 0 ? NO_OUTLINES : new Set(kept);
       return { first, end, above, below, outlines };
     });
     // While outlines wait for a fast list to slow down, look again once it has.
@@ -351,8 +340,8 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
             {span.above > 0 && <div className="qm-lot-spacer" style={{ height: span.above }} />}
             {column
               .slice(span.first, span.end)
-              .map((position) =>
-                span.outlines.has(position) ? (
+              .map((position, k) =>
+                span.outlines.has(span.first + k) ? (
                   <div
                     key={position}
                     className="qm-lot-skeleton qm-lot-outline"
