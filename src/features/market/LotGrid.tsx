@@ -80,6 +80,18 @@ const allOf = (column: readonly number[]): Span => ({
   outlines: NO_OUTLINES,
 });
 
+/** What the cards of a column from `from` on take, with the gap after each, by their estimates (px). */
+function estimatedPx(
+  lots: readonly auctionListData[],
+  column: readonly number[],
+  from: number,
+  unit: number,
+) {
+  let sum = 0;
+  for (let i = from; i < column.length; i++) sum += (estimatedHeight(lots[column[i]!]!) + GAP) * unit;
+  return sum;
+}
+
 /**
  * The cards that fill one screen from the top, by their estimated heights, before anything is measured: the first
  * paint builds no more than it shows, and the margins follow frame by frame. The rest stand in at their estimates
@@ -91,9 +103,8 @@ function firstScreen(lots: readonly auctionListData[], column: readonly number[]
   let end = 0;
   for (let y = 0; end < column.length && y < screenUnits; end++)
     y += estimatedHeight(lots[column[end]!]!) + GAP;
-  let below = 0;
-  for (let i = end; i < column.length; i++) below += (estimatedHeight(lots[column[i]!]!) + GAP) * unit;
-  return { first: 0, end, above: 0, below: Math.max(0, below - GAP * unit), outlines: NO_OUTLINES };
+  const below = Math.max(0, estimatedPx(lots, column, end, unit) - GAP * unit);
+  return { first: 0, end, above: 0, below, outlines: NO_OUTLINES };
 }
 
 const sameSpans = (a: readonly Span[], b: readonly Span[]) =>
@@ -124,6 +135,11 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
   }));
   // Pixels per design unit, as last laid out.
   const unit = useRef(1);
+  // A card's height (px): as laid out, or its estimate.
+  const heightOf = useCallback(
+    (lot: auctionListData) => heights.current.get(lot) ?? estimatedHeight(lot) * unit.current,
+    [],
+  );
   // What was last measured, and the card tops along each column that follow from it.
   const measured = useRef<Span[] | null>(null);
   const geometry = useRef<{ gapPx: number; of: number[][] | null; columns: Float64Array[] | null }>({
@@ -140,12 +156,9 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       const old = spans.spans[c];
       if (!isAppended || !old) return firstScreen(lots, column, unit.current);
       const before = spans.columns[c]!.length;
-      const gap = GAP * unit.current;
-      let added = 0;
-      for (let i = before; i < column.length; i++)
-        added += estimatedHeight(lots[column[i]!]!) * unit.current + gap;
+      const added = estimatedPx(lots, column, before, unit.current);
       if (added === 0) return old;
-      const below = old.end < before ? old.below + added : added - gap;
+      const below = old.end < before ? old.below + added : added - GAP * unit.current;
       return { ...old, end: Math.min(old.end, before), below };
     });
   }
@@ -202,8 +215,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       geometry.current.columns = cols.map((column) => {
         const tops = new Float64Array(column.length + 1);
         for (let i = 0; i < column.length; i++) {
-          const lot = all[column[i]!]!;
-          tops[i + 1] = tops[i]! + (heights.current.get(lot) ?? estimatedHeight(lot) * unit.current) + gapPx;
+          tops[i + 1] = tops[i]! + heightOf(all[column[i]!]!) + gapPx;
         }
         return tops;
       });
@@ -290,7 +302,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     setSpans({ lots: all, columns: cols, spans: next });
     // What is still missing comes in the next frame.
     requestAnimationFrame(() => pending.current?.());
-  }, []);
+  }, [heightOf]);
   const pending = useRef<(() => void) | null>(null);
   // The last scroll seen: where (px, grid coordinates), when, and how fast (px per second).
   const scrolled = useRef({ top: 0, at: 0, speed: 0 });
@@ -328,9 +340,6 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     };
   }, [place]);
 
-  const outlineHeight = (lot: auctionListData) =>
-    heights.current.get(lot) ?? estimatedHeight(lot) * unit.current;
-
   return (
     <div ref={grid} className="qm-lot-grid" data-testid="lot-grid" data-count={lots.length}>
       {columns.map((column, c) => {
@@ -347,7 +356,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
                     className="qm-lot-skeleton qm-lot-outline"
                     data-testid="lot-outline"
                     aria-hidden="true"
-                    style={{ height: outlineHeight(lots[position]!) }}
+                    style={{ height: heightOf(lots[position]!) }}
                   />
                 ) : (
                   <AuctionItemWidget
