@@ -2,18 +2,46 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 /**
+ * V8 compiles a function the first time it is called, on the main thread; this comment at the top of a file asks
+ * it to compile every function of the file while the file streams in, on a background thread.
+ */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
  * The entry only reads the preferences and asks the first page, then imports the app: the page names the app's
- * code and styles too, so that the browser fetches them beside the entry rather than after it has run.
+ * code and styles too, so that the browser fetches them beside the entry rather than after it has run. The first
+ * screen calls most of that code at once (React's render, the shell, the market), so it carries the compile hint:
+ * the compiling happens while the network is the wait, not after.
  */
 function preloadApp(moduleId: string): Plugin {
   let base = '/';
+  /** The app's chunk and every chunk it or the entry imports statically, with their styles. */
+  const firstScreen = (bundle: Rollup.OutputBundle) => {
+    const chunks = new Map(
+      Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])),
+    );
+    const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(moduleId));
+    if (!app) throw new Error(`no chunk for ${moduleId}`);
+    const scripts = new Map<string, Rollup.OutputChunk>();
+    const styles = new Set<string>();
+    const visit = (fileName: string) => {
+      const chunk = chunks.get(fileName);
+      if (!chunk || scripts.has(fileName)) return;
+      scripts.set(fileName, chunk);
+      chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+      chunk.imports.forEach(visit);
+    };
+    visit(app.fileName);
+    for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+    return { scripts, styles };
+  };
   return {
     name: 'preload-app',
     apply: 'build',
@@ -23,23 +51,8 @@ function preloadApp(moduleId: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const chunks = new Map(
-          Object.values(bundle ?? {}).flatMap((out) =>
-            out.type === 'chunk' ? [[out.fileName, out] as const] : [],
-          ),
-        );
-        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(moduleId));
-        if (!app) throw new Error(`no chunk for ${moduleId}`);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(app.fileName);
+        if (!bundle) return html;
+        const { scripts, styles } = firstScreen(bundle);
         const named = (file: string) => html.includes(`${base}${file}"`);
         const tags: HtmlTagDescriptor[] = [
           ...[...styles].map((file) => ({
@@ -47,13 +60,27 @@ function preloadApp(moduleId: string): Plugin {
             attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
-          ...[...scripts].map((file) => ({
+          ...[...scripts.keys()].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
         ];
         return tags.filter((tag) => !named(String(tag.attrs?.href).slice(base.length)));
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const [file, chunk] of firstScreen(bundle).scripts) {
+          chunk.code = COMPILE_ALL_HINT + chunk.code;
+          // A source map, if one is built, follows the code one line down.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
       },
     },
   };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { marketCardCodes, openApp } from './support';
 
 const REVIEW_PHONE = '13800000000';
 const REVIEW_CODE = '246810';
@@ -21,10 +21,7 @@ async function logIn(page: Page): Promise<void> {
  * buyer deposit of 100 yuan the opening balance of 300 yuan covers, one whose 500 yuan it does not.
  */
 async function pickLots(page: Page): Promise<{ cheap: string; dear: string }> {
-  await expect(page.getByTestId('lot-card').first()).toBeVisible();
-  const codes = await page
-    .getByTestId('lot-card')
-    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.lotCode ?? ''));
+  const codes = await marketCardCodes(page);
   return page.evaluate(async (all) => {
     const picked: Record<string, string> = {};
     for (const code of all) {

@@ -1,16 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { addFromAlbum, logInFromMeTab, openOrderForm } from './appraisalSteps';
-import { countRequests, openApp } from './support';
+import { countRequests, marketCardCodes, openApp } from './support';
 
 const logo = readFileSync('src/demo/images/appraisal-avatar-1.png');
 
 /** Lots of the market in auction and far from their end whose buyer deposit is `deposit` fen. */
 async function lotWithDeposit(page: Page, deposit: number): Promise<string> {
-  await expect(page.getByTestId('lot-card').first()).toBeVisible();
-  const codes = await page
-    .getByTestId('lot-card')
-    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.lotCode ?? ''));
+  const codes = await marketCardCodes(page);
   return page.evaluate(
     async ({ codes, deposit }) => {
       for (const code of codes) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, overrideApi } from './support';
+import { gridAtRest, openApp, overrideApi } from './support';
 
 /** Records the JSON bodies the app posts to an API path from now on. */
 async function recordBodies(
@@ -59,6 +59,8 @@ test.describe('auction market', () => {
   }) => {
     await openApp(page, { isFirstRun: false });
     await expect(loaded(page)).toHaveAttribute('data-count', '20');
+    // The reader looks at the first screen before flicking: its cards are all laid out, hence measured.
+    await gridAtRest(page);
     const firstCode = await cards(page).first().getAttribute('data-lot-code');
     const outlines = market(page).getByTestId('lot-outline');
     // Down to the end a screen at a time, as a finger flicks, while the pages load.

@@ -18,6 +18,34 @@ export async function openApp(
   await expect(page.getByRole('button', { name: '竞拍', exact: true })).toBeVisible();
 }
 
+/**
+ * Waits until the grid has mounted the cards around its viewport (the first paint has only those it shows; the
+ * rest follow a frame or two later): the count of cards stays put for a moment.
+ */
+export async function gridAtRest(page: Page): Promise<void> {
+  const cards = page.getByTestId('lot-grid').first().getByTestId('lot-card');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await cards.count();
+        const isStill = count > 0 && count === last;
+        last = count;
+        return isStill;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+/** The codes of the market's cards once they are at rest, in the page's order. */
+export async function marketCardCodes(page: Page): Promise<string[]> {
+  await gridAtRest(page);
+  return page
+    .getByTestId('lot-card')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.lotCode ?? ''));
+}
+
 /** Replaces the demo backend's answer to one API path, as a real server might answer it. */
 export async function overrideApi(
   page: Page,

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { App } from '@capacitor/app';
 import { settings } from '../config/settings';
 import { describeError } from '../config/log';
@@ -18,16 +17,6 @@ import './theme.css';
 
 const PREFS_FAILED_TEXT = '本地设置读取失败，已按默认设置启动';
 
-// antd-mobile's imperative parts (Toast, Dialog, Modal) render through React 19's root API.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-  };
-});
-
 function handleBackButton(): void {
   if (!PlatformUtils.isNative()) return;
   void App.addListener('backButton', () => {
@@ -35,18 +24,26 @@ function handleBackButton(): void {
   });
 }
 
+/** Runs `work` once the frame that is due has painted. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}
+
 /** The app once the preferences are read; `hasPrefs` is false when they could not be and defaults are in force. */
 export async function startApp(container: HTMLElement, hasPrefs: boolean): Promise<void> {
   DioUtils.initBaseUrl(settings.apiBaseUrl);
   setLoginNeededHandler(AppRouter);
-  // Nothing of the first screen waits for WeChat or the shell: a payment registers again before it pays.
-  registerWechatResp();
-  void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
-  void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
-  void checkStoredLogin();
-  handleBackButton();
   await settleMarketFirstPage();
   createRoot(container).render(<MyApp />);
+  // Nothing of the first screen waits for WeChat, the shell or the stored login, nor shares its frame with them:
+  // a payment registers again before it pays.
+  afterNextPaint(() => {
+    registerWechatResp();
+    void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
+    void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
+    void checkStoredLogin();
+    handleBackButton();
+  });
   // Started with the defaults: the user is logged out and sees the first-run dialogs again.
   if (!hasPrefs) overlay.toast(PREFS_FAILED_TEXT);
 }

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../core/json/codec';
 import { DioUtils, Method, type ApiResult, type RequestParams } from './DioUtils';
 
 export class ApiRequest {
@@ -13,8 +14,8 @@ export class ApiRequest {
   }
 
   /** A reply's text got without the client (the start-up request), read as every reply is. */
-  static replyOf(path: string, text: string): ApiResult {
-    return DioUtils.instance.replyOf(path, text);
+  static replyOf(path: string, text: string, decoded?: JsonValue): ApiResult {
+    return DioUtils.instance.replyOf(path, text, decoded);
   }
 
   /** GET; callers put their parameters into the path with `queryPath`. */

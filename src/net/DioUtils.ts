@@ -145,12 +145,15 @@ export class DioUtils {
     return this.replyOf(path, text);
   }
 
-  /** A reply's text read as every reply is: the payload, or null with the user told why. */
-  replyOf(path: string, text: string): ApiResult {
+  /**
+   * A reply's text read as every reply is: the payload, or null with the user told why. `decoded` is the text
+   * already decoded, when it was (undefined: not yet, or not JSON).
+   */
+  replyOf(path: string, text: string, decoded?: JsonValue): ApiResult {
     try {
       let envelope: JsonValue;
       try {
-        envelope = decodeJson(text);
+        envelope = decoded !== undefined ? decoded : decodeJson(text);
       } catch {
         throw new EnvelopeError('not JSON');
       }

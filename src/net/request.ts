@@ -1,4 +1,4 @@
-import { encodeJson, type JsonInput } from '../core/json/codec';
+import { decodeJson, encodeJson, type JsonInput, type JsonValue } from '../core/json/codec';
 
 /** A call without a reply by then has failed. */
 export const TIMEOUT_MS = 15000;
@@ -17,21 +17,35 @@ export function loginHeaders(token: string): { Authorization: string; token: str
   return { Authorization: token, token };
 }
 
+/** A reply got without the client: its text, and the text decoded (undefined when it is not JSON). */
+export interface EarlyReply {
+  text: string;
+  decoded: JsonValue | undefined;
+}
+
 /**
- * A POST sent while the app's code is still loading, without the HTTP client: the reply's text whatever its
- * status, as the client reads it; a rejection when nothing came back. The caller reads the text as a reply.
+ * A POST sent while the app's code is still loading, without the HTTP client: the reply whatever its status, as
+ * the client reads it; a rejection when nothing came back. The caller reads it as a reply. It is decoded on
+ * arrival, while the main thread waits for the app's code rather than after.
  */
 export async function earlyPost(
   base: string,
   path: string,
   body: Readonly<Record<string, JsonInput>>,
   token: string,
-): Promise<string> {
+): Promise<EarlyReply> {
   const response = await fetch(buildUrl(base, path), {
     method: 'POST',
     headers: { ...loginHeaders(token), 'Content-Type': 'application/json' },
     body: encodeJson(body),
     signal: AbortSignal.timeout(TIMEOUT_MS),
   });
-  return response.text();
+  const text = await response.text();
+  let decoded: JsonValue | undefined;
+  try {
+    decoded = decodeJson(text);
+  } catch {
+    decoded = undefined;
+  }
+  return { text, decoded };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import type { auctionListData } from './auctionListData';
@@ -93,19 +94,24 @@ function estimatedPx(
 }
 
 /**
- * The cards that fill one screen from the top, by their estimated heights, before anything is measured: the first
- * paint builds no more than it shows, and the margins follow frame by frame. The rest stand in at their estimates
- * (`unit` px per design unit, as last measured), so the list is as long as its cards from the first paint and
- * the load-more footer is not near before it is.
+ * The cards that fill `screenUnits` of a column from the top, by their estimated heights. The rest stand in at
+ * their estimates (`unit` px per design unit, as last measured), so the list is as long as its cards from the first
+ * paint and the load-more footer is not near before it is.
  */
-function firstScreen(lots: readonly auctionListData[], column: readonly number[], unit: number): Span {
-  const screenUnits = typeof window === 'undefined' ? 812 : window.innerHeight;
+function firstScreen(
+  lots: readonly auctionListData[],
+  column: readonly number[],
+  unit: number,
+  screenUnits: number,
+): Span {
   let end = 0;
   for (let y = 0; end < column.length && y < screenUnits; end++)
     y += estimatedHeight(lots[column[end]!]!) + GAP;
   const below = Math.max(0, estimatedPx(lots, column, end, unit) - GAP * unit);
   return { first: 0, end, above: 0, below, outlines: NO_OUTLINES };
 }
+
+const screenHeight = () => (typeof window === 'undefined' ? 812 : window.innerHeight);
 
 const sameSpans = (a: readonly Span[], b: readonly Span[]) =>
   a.every(
@@ -131,7 +137,9 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
   const [spans, setSpans] = useState(() => ({
     lots,
     columns,
-    spans: columns.map((column) => firstScreen(lots, column, 1)),
+    // Before anything is laid out, where the grid starts is unknown: the first commit builds half a screen of
+    // cards and the first layout adds what the viewport shows below them, before the first paint.
+    spans: columns.map((column) => firstScreen(lots, column, 1, screenHeight() / 2)),
   }));
   // Pixels per design unit, as last laid out.
   const unit = useRef(1);
@@ -154,7 +162,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     const isAppended = spans.lots.length > 0 && lots[0] === spans.lots[0] && lots.length >= spans.lots.length;
     current = columns.map((column, c) => {
       const old = spans.spans[c];
-      if (!isAppended || !old) return firstScreen(lots, column, unit.current);
+      if (!isAppended || !old) return firstScreen(lots, column, unit.current, screenHeight());
       const before = spans.columns[c]!.length;
       const added = estimatedPx(lots, column, before, unit.current);
       if (added === 0) return old;
@@ -303,6 +311,21 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     // What is still missing comes in the next frame.
     requestAnimationFrame(() => pending.current?.());
   }, [heightOf]);
+  // In the first frame, before its paint: the cards down to the viewport's bottom, where the first commit stopped
+  // short of it. Reading the layout here costs nothing: the frame lays out next, and unchanged it is done.
+  const fillViewport = useCallback(() => {
+    const element = grid.current;
+    const scroller = element?.closest<HTMLElement>('.qm-refresh-list');
+    if (!element || !scroller || scroller.clientHeight === 0) return;
+    const { lots: all, columns: cols, current: now } = latest.current;
+    const unitPx = (parseFloat(getComputedStyle(element.children[0]!).rowGap) || 0) / GAP || 1;
+    const shown = (scroller.getBoundingClientRect().bottom - element.getBoundingClientRect().top) / unitPx;
+    const next = cols.map((column, c) => {
+      const wanted = firstScreen(all, column, unitPx, shown);
+      return wanted.end > now[c]!.end ? wanted : now[c]!;
+    });
+    if (!sameSpans(next, now)) flushSync(() => setSpans({ lots: all, columns: cols, spans: next }));
+  }, []);
   const pending = useRef<(() => void) | null>(null);
   // The last scroll seen: where (px, grid coordinates), when, and how fast (px per second).
   const scrolled = useRef({ top: 0, at: 0, speed: 0 });
@@ -318,9 +341,11 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       place();
       return release;
     }
-    // The first cards paint before anything is measured or added (a frame's callbacks run before its paint).
+    // The first cards paint before anything is measured or added (a frame's callbacks run before its paint),
+    // save the ones the viewport shows below half a screen, which join that paint.
     let next = 0;
     const first = requestAnimationFrame(() => {
+      fillViewport();
       next = requestAnimationFrame(() => pending.current?.());
     });
     return () => {
@@ -328,7 +353,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       cancelAnimationFrame(next);
       release();
     };
-  }, [place, columns]);
+  }, [place, fillViewport, columns]);
   useEffect(() => {
     const scroller = grid.current?.closest<HTMLElement>('.qm-refresh-list');
     if (!scroller) return;

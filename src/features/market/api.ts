@@ -1,4 +1,5 @@
 import { ApiRequest } from '../../net/ApiRequest';
+import type { EarlyReply } from '../../net/request';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
 import { asList, asText } from '../../core/json/accessors';
 import { auctionListData, LotFormatError } from './auctionListData';
@@ -13,9 +14,9 @@ export async function auctionList(query: MarketQuery, pageNo: number): Promise<a
   return readLots(reply);
 }
 
-/** Page 1's text from the start-up request, read as every reply is. */
-export function readEarlyLots(text: string): auctionListData[] | null {
-  return readLots(ApiRequest.replyOf('auction/list', text));
+/** Page 1 from the start-up request, read as every reply is. */
+export function readEarlyLots(reply: EarlyReply): auctionListData[] | null {
+  return readLots(ApiRequest.replyOf('auction/list', reply.text, reply.decoded));
 }
 
 export function readLots(reply: JsonValue | 'success'): auctionListData[] | null {

@@ -82,6 +82,16 @@ describe('the market’s first page asked at start-up', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('reads a reply that is not JSON as the client does: "数据错误" and the failed view', async () => {
+    answerList(() => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } }));
+    askMarketFirstPage();
+    await settleMarketFirstPage();
+    expect(overlay.state).toMatchObject({ kind: 'error', text: '数据错误' });
+    render(<NavigationHost root={<AuctionHomePage />} />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(seen).toHaveLength(1);
+  });
+
   it('asks again through the client when the start-up request got no reply', async () => {
     let calls = 0;
     answerList(() => (++calls === 1 ? HttpResponse.error() : ok({ records: [lotRecord(3)] })));

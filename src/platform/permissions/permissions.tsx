@@ -1,4 +1,5 @@
 import { Dialog, Modal } from 'antd-mobile';
+import '../toolkitRender';
 import { PlatformUtils } from '../device/PlatformUtils';
 import { Prefs } from '../preferences/Prefs';
 import { onAppLifecycle } from '../camera/appLifecycle';
