@@ -114,14 +114,21 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  // The garbage of loading the 50 pages is collected now: V8 would collect it in the first seconds of ticking
+  // (a memory-reducing collection of 20–30 ms), which belongs to the loading, not to the ticks.
+  await cdp.send('HeapProfiler.collectGarbage');
   const taskSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  await page.evaluate(() => {
-    window.benchLongTasks = [];
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) window.benchLongTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask' });
-  });
+  // Both pages observe their long tasks, so that neither carries instrumentation the other does not.
+  const observeLongTasks = (target) =>
+    target.evaluate(() => {
+      window.benchLongTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries())
+          window.benchLongTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask' });
+    });
+  await observeLongTasks(page);
   const longTasks = () => page.evaluate(() => window.benchLongTasks.splice(0));
   const durations = (tasks) => tasks.map(([, duration]) => duration);
 
@@ -171,6 +178,7 @@ try {
         strip.textContent = `距结束 ${Math.trunc(left / 3600)} 时 ${Math.trunc((left % 3600) / 60)} 分 ${left % 60} 秒`;
     }, 1000);
   });
+  await observeLongTasks(plain);
   const plainCdp = await context.newCDPSession(plain);
   await plainCdp.send('Performance.enable');
   const plainSeconds = async () =>

@@ -94,7 +94,11 @@ export function useCountdownText(
     const { format: show, fallback: own } = latest.current;
     const remaining = countdowns?.remaining(position) ?? own;
     const text = show(remaining);
-    if (element.textContent !== text) element.textContent = text;
+    // The text node's data changes in place: no node is removed and inserted on every tick.
+    const node = element.firstChild;
+    if (node instanceof Text && node.nextSibling === null) {
+      if (node.data !== text) node.data = text;
+    } else if (element.textContent !== text) element.textContent = text;
     return remaining;
   }, [countdowns, position, ref]);
   // Every draw may bring another record to this place (page 1 replaced the list); the text follows at once.
