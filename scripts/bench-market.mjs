@@ -2,7 +2,7 @@
 // Benchmark of the market tab with 1,000 loaded lots (50 pages) in Chromium at 375 × 812: the production build,
 // with the server and the image host answered by the benchmark itself (no demo backend on the page's thread).
 // Reports the main thread's busy time per second while only the countdowns tick, beside a plain page of 20 cards
-// whose 20 strips are rewritten every second (measured in turns with the market, in the same run), and per frame
+// whose 20 strips are rewritten every second (measured over the same time as the market), and per frame
 // while the list scrolls at 4× CPU slowdown, with the long tasks (> 50 ms) seen and where in the sweep they fell.
 // Run: npm run bench:market  (E2E_PORT picks the port; BENCH_TRACE=1 also traces and profiles both windows and
 // prints where their main-thread time went: slower, and unminified so the profile names our functions)
@@ -16,8 +16,7 @@ import { summarize } from './trace-summary.mjs';
 const port = Number(process.env.E2E_PORT ?? 4180);
 const outDir = 'bench-results/market-dist';
 const PAGES = 50;
-const TICK_WINDOW_MS = 10_000;
-const TICK_ROUNDS = 4;
+const TICK_WINDOW_MS = 20_000;
 const SCROLL_FRAMES = 600;
 const TRACE = Boolean(process.env.BENCH_TRACE);
 
@@ -185,23 +184,14 @@ try {
     (await plainCdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   await plain.waitForTimeout(1500);
 
-  // 1. Ticking only, the market and the plain page in turns, so that a change in the machine's load between the
-  // two does not tilt the ratio.
+  // 1. Ticking only, the market and the plain page over the same 20 s, so that the machine's load and whatever
+  // else comes in that time (a garbage collection, say) fall on both alike.
   await startTrace();
-  let tickMs = 0;
-  let plainMs = 0;
-  for (let round = 0; round < TICK_ROUNDS; round++) {
-    for (const [seconds, wait, add] of [
-      [taskSeconds, page, (ms) => (tickMs += ms)],
-      [plainSeconds, plain, (ms) => (plainMs += ms)],
-    ]) {
-      const start = await seconds();
-      await wait.waitForTimeout(TICK_WINDOW_MS / TICK_ROUNDS);
-      add(((await seconds()) - start) * 1000);
-    }
-  }
-  const tickMsPerSecond = tickMs / (TICK_WINDOW_MS / 1000);
-  const plainMsPerSecond = plainMs / (TICK_WINDOW_MS / 1000);
+  const [marketStart, plainStart] = [await taskSeconds(), await plainSeconds()];
+  await page.waitForTimeout(TICK_WINDOW_MS);
+  const [marketEnd, plainEnd] = [await taskSeconds(), await plainSeconds()];
+  const tickMsPerSecond = ((marketEnd - marketStart) * 1000) / (TICK_WINDOW_MS / 1000);
+  const plainMsPerSecond = ((plainEnd - plainStart) * 1000) / (TICK_WINDOW_MS / 1000);
   const tickLong = await longTasks();
   const tickTrace = await stopTrace('tick');
   await plain.close();

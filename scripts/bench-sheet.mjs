@@ -72,6 +72,12 @@ async function logIn(page) {
 
 /** A shown lot in auction, far from its end, whose deposit the opening balance covers. */
 async function pickLot(page) {
+  // The first paint has only the cards it shows; those around it follow a frame or two later.
+  for (let count = -1; ; await page.waitForTimeout(300)) {
+    const now = await page.getByTestId('lot-card').count();
+    if (now === count) break;
+    count = now;
+  }
   const codes = await page
     .getByTestId('lot-card')
     .evaluateAll((cards) => cards.map((card) => card.dataset.lotCode ?? ''));
