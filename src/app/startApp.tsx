@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { settings } from '../config/settings';
@@ -24,9 +25,31 @@ function handleBackButton(): void {
   });
 }
 
-/** Runs `work` once the frame that is due has painted. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
+/** Starts what the first screen does not wait for: WeChat, the Android shell, the stored login, the back key. */
+function startServices(): void {
+  registerWechatResp();
+  void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
+  void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
+  void checkStoredLogin();
+  handleBackButton();
+}
+
+/**
+ * Runs `run` once the app's first commit has painted: the frame after a commit paints it, and a task posted from
+ * that frame's callbacks runs after its paint.
+ */
+function AfterFirstPaint({ run }: { run: () => void }) {
+  useEffect(() => {
+    let task = 0;
+    const frame = requestAnimationFrame(() => {
+      task = window.setTimeout(run);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(task);
+    };
+  }, [run]);
+  return null;
 }
 
 /** The app once the preferences are read; `hasPrefs` is false when they could not be and defaults are in force. */
@@ -34,16 +57,14 @@ export async function startApp(container: HTMLElement, hasPrefs: boolean): Promi
   DioUtils.initBaseUrl(settings.apiBaseUrl);
   setLoginNeededHandler(AppRouter);
   await settleMarketFirstPage();
-  createRoot(container).render(<MyApp />);
-  // Nothing of the first screen waits for WeChat, the shell or the stored login, nor shares its frame with them:
-  // a payment registers again before it pays.
-  afterNextPaint(() => {
-    registerWechatResp();
-    void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
-    void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
-    void checkStoredLogin();
-    handleBackButton();
-  });
+  // Nothing of the first screen waits for those services, nor shares its frame with them: a payment registers
+  // with WeChat again before it pays.
+  createRoot(container).render(
+    <>
+      <MyApp />
+      <AfterFirstPaint run={startServices} />
+    </>,
+  );
   // Started with the defaults: the user is logged out and sees the first-run dialogs again.
   if (!hasPrefs) overlay.toast(PREFS_FAILED_TEXT);
 }

@@ -2,12 +2,12 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { PrefKey } from '../../core/user/UserUtil';
 import { exitApp } from '../../platform/device/exitApp';
-import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { closeRoute, isRouteOpen, push, useRoute } from '../../platform/navigation';
 import { Prefs } from '../../platform/preferences/Prefs';
 import { WebFrame } from '../../platform/webview/WebFrame';
 import { inAppWebAddress } from '../../platform/webview/webAddress';
 import { legalDocumentUrl } from './webViewTarget';
+import { isPrivacyDialogNeeded } from './privacyNeeded';
 import './legal.css';
 import { log } from '../../config/log';
 
@@ -76,8 +76,7 @@ function AppClosedScreen() {
  * The back key closes it without an answer; it shows again the next time this is called.
  */
 export function showPrivacyDialogIfNeeded(): void {
-  if (!PlatformUtils.isAndroid()) return;
-  if (Prefs.getBool(PrefKey.isFirstRun) === false) return;
+  if (!isPrivacyDialogNeeded()) return;
   if (isRouteOpen(PRIVACY_ROUTE_KEY)) return;
   void push(<PrivacyAlertView onAgree={() => Prefs.set(PrefKey.isFirstRun, false)} />, {
     kind: 'dialog',

@@ -3,8 +3,8 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { UserUtil } from '../../core/user/UserUtil';
-import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { push, useAlive } from '../../platform/navigation';
+import { isPrivacyDialogNeeded } from '../legal/privacyNeeded';
 import AuctionHomePage from './AuctionHomePage';
 import './market.css';
 import { log } from '../../config/log';
@@ -43,8 +43,8 @@ export default function BidHomePage() {
 
   useEffect(() => {
     log('用户信息---', UserUtil.isLogin());
-    if (!PlatformUtils.isAndroid()) return;
-    // The dialog's code loads only when it may be needed; a tab closed meanwhile shows nothing.
+    if (!isPrivacyDialogNeeded()) return;
+    // The dialog's code loads only when it is needed; a tab closed meanwhile shows nothing.
     // Unloaded (no connection), it is asked again the next time the market tab opens.
     alive(import('../legal/privacy')).then(
       ({ showPrivacyDialogIfNeeded }) => showPrivacyDialogIfNeeded(),
