@@ -72,21 +72,18 @@ describe('the market’s first page asked at start-up', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('reads a refused reply as every reply is read: the server’s message, and the market’s failed view', async () => {
-    answerList(() => fail('服务繁忙'));
+  it.each([
+    ['a refused reply: the server’s message', () => fail('服务繁忙'), { kind: 'toast', text: '服务繁忙' }],
+    [
+      'a reply that is not JSON: "数据错误"',
+      () => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } }),
+      { kind: 'error', text: '数据错误' },
+    ],
+  ])('reads %s, as every reply is read, and the market’s failed view', async (_name, reply, shown) => {
+    answerList(reply);
     askMarketFirstPage();
     await settleMarketFirstPage();
-    expect(overlay.state).toMatchObject({ kind: 'toast', text: '服务繁忙' });
-    render(<NavigationHost root={<AuctionHomePage />} />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    expect(seen).toHaveLength(1);
-  });
-
-  it('reads a reply that is not JSON as the client does: "数据错误" and the failed view', async () => {
-    answerList(() => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } }));
-    askMarketFirstPage();
-    await settleMarketFirstPage();
-    expect(overlay.state).toMatchObject({ kind: 'error', text: '数据错误' });
+    expect(overlay.state).toMatchObject(shown);
     render(<NavigationHost root={<AuctionHomePage />} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(seen).toHaveLength(1);
