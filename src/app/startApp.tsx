@@ -14,6 +14,7 @@ import { AppRouter } from '../features/login/AppRouter';
 import { checkStoredLogin } from '../features/login/identity';
 import { overlay } from '../platform/overlay';
 import { settleMarketFirstPage } from '../features/market/firstPage';
+import { afterPaint } from '../platform/afterPaint';
 import './theme.css';
 
 const PREFS_FAILED_TEXT = '本地设置读取失败，已按默认设置启动';
@@ -34,21 +35,9 @@ function startServices(): void {
   handleBackButton();
 }
 
-/**
- * Runs `run` once the app's first commit has painted: the frame after a commit paints it, and a task posted from
- * that frame's callbacks runs after its paint.
- */
+/** Runs `run` once the app's first commit has painted. */
 function AfterFirstPaint({ run }: { run: () => void }) {
-  useEffect(() => {
-    let task = 0;
-    const frame = requestAnimationFrame(() => {
-      task = window.setTimeout(run);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(task);
-    };
-  }, [run]);
+  useEffect(() => afterPaint(run), [run]);
   return null;
 }
 

@@ -8,6 +8,7 @@ import { type auctionListData, lotCountdown } from './auctionListData';
 import { auctionList } from './api';
 import { takeMarketFirstPage } from './firstPage';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
+import { afterPaint } from '../../platform/afterPaint';
 import { LotGrid, LotGridSkeleton } from './LotGrid';
 import { filterQuery, quickEntrances, sortQuery, type MarketQuery, type SortCode } from './MarketQuery';
 import { SortBar } from './SortBar';
@@ -46,9 +47,8 @@ export default function AuctionHomePage() {
     countdownOf: lotCountdown,
   });
 
-  useEffect(() => {
-    void getAuctionSelectData();
-  }, [getAuctionSelectData]);
+  // The filter's options are for the sheet, not the first paint: asked once the market has painted.
+  useEffect(() => afterPaint(() => void getAuctionSelectData()), [getAuctionSelectData]);
 
   const refresh = async () => {
     void getAuctionSelectData();
