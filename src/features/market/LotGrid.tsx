@@ -113,6 +113,9 @@ function firstScreen(
 
 const screenHeight = () => (typeof window === 'undefined' ? 812 : window.innerHeight);
 
+/** The gap between cards (px) as laid out, which follows the screen's width. */
+const gapOf = (grid: Element) => parseFloat(getComputedStyle(grid.children[0]!).rowGap) || 0;
+
 const sameSpans = (a: readonly Span[], b: readonly Span[]) =>
   a.every(
     (span, i) =>
@@ -192,7 +195,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       // After a commit: the heights of the cards just mounted, as the browser laid them out (this frame lays
       // them out anyway), and the gap, which follows the screen's width.
       measured.current = now;
-      const gapPx = parseFloat(getComputedStyle(columnElements[0]!).rowGap) || 0;
+      const gapPx = gapOf(element);
       let isChanged = gapPx !== geometry.current.gapPx;
       geometry.current.gapPx = gapPx;
       unit.current = gapPx / GAP || 1;
@@ -318,7 +321,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     const scroller = element?.closest<HTMLElement>('.qm-refresh-list');
     if (!element || !scroller || scroller.clientHeight === 0) return;
     const { lots: all, columns: cols, current: now } = latest.current;
-    const unitPx = (parseFloat(getComputedStyle(element.children[0]!).rowGap) || 0) / GAP || 1;
+    const unitPx = gapOf(element) / GAP || 1;
     const shown = (scroller.getBoundingClientRect().bottom - element.getBoundingClientRect().top) / unitPx;
     const next = cols.map((column, c) => {
       const wanted = firstScreen(all, column, unitPx, shown);
