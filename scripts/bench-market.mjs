@@ -6,10 +6,10 @@
 // while the list scrolls at 4× CPU slowdown, with the long tasks (> 50 ms) seen and where in the sweep they fell.
 // Run: npm run bench:market  (E2E_PORT picks the port; BENCH_TRACE=1 also traces and profiles both windows and
 // prints where their main-thread time went: slower, and unminified so the profile names our functions)
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { answerServers, benchLots, buildBenchApp, PHONE } from './bench-app.mjs';
 import { findChromium } from './chromium.mjs';
 import { summarize } from './trace-summary.mjs';
 
@@ -20,12 +20,8 @@ const TICK_WINDOW_MS = 20_000;
 const SCROLL_FRAMES = 600;
 const TRACE = Boolean(process.env.BENCH_TRACE);
 
-// The production build, pointed at paths the benchmark answers itself. A traced run keeps the names, so the
-// profile says which of our functions ran.
-process.env.VITE_API_BASE_URL = '/api/';
-process.env.VITE_IMAGE_BASE_URL = '/cdn/';
-process.env.VITE_SOCKET_BASE_URL = '/api/WebSocketHandler/';
-await build({ mode: 'production', logLevel: 'warn', build: { outDir, minify: !TRACE } });
+// A traced run keeps the names, so the profile says which of our functions ran.
+await buildBenchApp(outDir, { minify: !TRACE });
 const server = await preview({
   mode: 'production',
   preview: { port, strictPort: true, host: '127.0.0.1' },
@@ -46,53 +42,20 @@ const covers = [
   'watch-3',
   'bag-5',
 ];
-const pad = (n) => String(n).padStart(2, '0');
-const at = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-const now = Date.now();
-const lots = Array.from({ length: PAGES * 20 }, (_, i) => ({
-  id: String(9000000 + i),
+const lots = benchLots(PAGES * 20, (i) => ({
   code: `BENCH${i}`,
   userId: 20001 + (i % 5),
   title: `拍品 ${i + 1} 经典款${i % 3 === 0 ? ' 附原装包装盒与票据' : ''}`,
   image: `demo/market-${covers[i % covers.length]}.jpg`,
   brand: ['爱马仕', '香奈儿', '劳力士', '卡地亚'][i % 4],
   fineness: ['new99', 'new95', 'new9'][i % 3],
-  currentPrice: 100000 + i * 1370,
-  bidCount: i % 4,
-  startTime: at(now - 3600_000),
-  durationTime: 1440,
   remainingTime: 82800 - i,
 }));
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
-  // The server: the market's pages; every other call answers success with nothing.
-  await context.route('**/api/**', async (route) => {
-    const request = route.request();
-    let data = null;
-    if (new URL(request.url()).pathname.endsWith('/auction/list')) {
-      const { pageNo = 1 } = request.postDataJSON() ?? {};
-      data = { records: lots.slice((pageNo - 1) * 20, pageNo * 20) };
-    }
-    await route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 200, message: 'success', data }),
-    });
-  });
-  await context.route('**/cdn/**', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop();
-    await route.fulfill({ contentType: 'image/jpeg', body: readFileSync(join('src/demo/images', name)) });
-  });
+  await answerServers(context, lots);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByTestId('market-list').waitFor();

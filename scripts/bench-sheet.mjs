@@ -8,6 +8,7 @@
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { PHONE } from './bench-app.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4182);
 const outDir = 'bench-results/sheet-dist';
@@ -98,13 +99,7 @@ async function pickLot(page) {
 }
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstRun', 'false'));
   await context.addInitScript(observe);
   const page = await context.newPage();

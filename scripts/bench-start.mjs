@@ -8,7 +8,8 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { answerServers, benchLots, buildBenchApp, PHONE } from './bench-app.mjs';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4181);
@@ -18,32 +19,17 @@ const SETTLE_MS = 6000;
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 
-// The production build, pointed at paths the benchmark answers itself.
-process.env.VITE_API_BASE_URL = '/api/';
-process.env.VITE_IMAGE_BASE_URL = '/cdn/';
-process.env.VITE_SOCKET_BASE_URL = '/api/WebSocketHandler/';
-await build({ mode: 'production', logLevel: 'warn', build: { outDir } });
+await buildBenchApp(outDir);
 
 const covers = readdirSync('src/demo/images').filter(
   (name) => name.startsWith('market-') && name.endsWith('.jpg'),
 );
-const pad = (n) => String(n).padStart(2, '0');
-const at = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-const lots = Array.from({ length: 20 }, (_, i) => ({
-  id: String(9000000 + i),
+const lots = benchLots(20, (i) => ({
   code: `START${i}`,
-  userId: 20001,
   title: `拍品 ${i + 1} 经典款`,
   image: `demo/${covers[i % covers.length]}`,
   brand: '爱马仕',
   fineness: 'new99',
-  currentPrice: 100000 + i * 1370,
-  bidCount: i % 4,
-  startTime: at(Date.now() - 3600_000),
-  durationTime: 1440,
 }));
 
 // The plain page: the same 20 cards as static HTML with their covers, no script.
@@ -64,16 +50,9 @@ const server = await preview({
   build: { outDir },
 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function coldStart(path, firstCard) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
     window.benchLcp = 0;
@@ -85,22 +64,8 @@ async function coldStart(path, firstCard) {
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  // The server and the image host answer after the request latency; their bodies are small.
-  await context.route('**/api/**', async (route) => {
-    await delay(LATENCY_MS);
-    const path = new URL(route.request().url()).pathname;
-    const data = path.endsWith('/auction/list') ? { records: lots } : null;
-    await route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 200, message: 'success', data }),
-    });
-  });
-  await context.route('**/cdn/**', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop();
-    const body = readFileSync(join('src/demo/images', name));
-    await delay(LATENCY_MS + (body.length / DOWN_BYTES_PER_S) * 1000);
-    await route.fulfill({ contentType: 'image/jpeg', body });
-  });
+  // The server and the image host answer after the request latency, a picture's bytes at the line's speed.
+  await answerServers(context, lots, { latencyMs: LATENCY_MS, bytesPerSecond: DOWN_BYTES_PER_S });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -1,0 +1,71 @@
+// What the benchmarks share: the production build pointed at paths they answer themselves, a phone-sized
+// browser context, lot records, and the server and image host those lots come from.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+
+/** The production build, its server, image host and socket at paths the benchmark answers. */
+export async function buildBenchApp(outDir, { minify = true } = {}) {
+  process.env.VITE_API_BASE_URL = '/api/';
+  process.env.VITE_IMAGE_BASE_URL = '/cdn/';
+  process.env.VITE_SOCKET_BASE_URL = '/api/WebSocketHandler/';
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, minify } });
+}
+
+/** A phone's viewport, touch and language. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  deviceScaleFactor: 2,
+};
+
+const pad = (n) => String(n).padStart(2, '0');
+const serverTime = (ms) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** `count` lots in auction for a day from an hour ago; `fields(i)` gives each one's code, title, cover and so on. */
+export function benchLots(count, fields) {
+  const startTime = serverTime(Date.now() - 3600_000);
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(9000000 + i),
+    userId: 20001,
+    currentPrice: 100000 + i * 1370,
+    bidCount: i % 4,
+    startTime,
+    durationTime: 1440,
+    ...fields(i),
+  }));
+}
+
+const delay = (ms) => (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : undefined);
+
+/**
+ * Answers the app's server with `lots` as the market's pages of 20 (every other call: success with nothing) and
+ * its image host with the demo's pictures, each after `latencyMs` and, for a picture, its bytes at
+ * `bytesPerSecond`.
+ */
+export async function answerServers(context, lots, { latencyMs = 0, bytesPerSecond = Infinity } = {}) {
+  await context.route('**/api/**', async (route) => {
+    const request = route.request();
+    let data = null;
+    if (new URL(request.url()).pathname.endsWith('/auction/list')) {
+      const { pageNo = 1 } = request.postDataJSON() ?? {};
+      data = { records: lots.slice((pageNo - 1) * 20, pageNo * 20) };
+    }
+    await delay(latencyMs);
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, message: 'success', data }),
+    });
+  });
+  await context.route('**/cdn/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop();
+    const body = readFileSync(join('src/demo/images', name));
+    await delay(latencyMs + (body.length / bytesPerSecond) * 1000);
+    await route.fulfill({ contentType: 'image/jpeg', body });
+  });
+}
