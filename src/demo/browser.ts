@@ -1,11 +1,16 @@
 import { setupWorker } from 'msw/browser';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, RequestHandler } from 'msw';
 import { handlers } from './handlers';
 import { lateReplies } from './envelope';
+import { lostReplies, lostReplyHandler } from './lostReplies';
 import { settings } from '../config/settings';
 
 export async function startDemoBackend(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const httpHandlers = handlers.filter((handler) => handler instanceof RequestHandler);
+  const worker = setupWorker(
+    lostReplyHandler(() => httpHandlers),
+    ...handlers,
+  );
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -14,5 +19,5 @@ export async function startDemoBackend(): Promise<void> {
       url: `/demoServiceWorker.js?pictures=${encodeURIComponent(`${settings.imageBaseUrl}demo/`)}`,
     },
   });
-  window.qhfDemo = { worker, http, HttpResponse, lateReplies };
+  window.qhfDemo = { worker, http, HttpResponse, lateReplies, lostReplies };
 }

@@ -9,6 +9,7 @@ declare global {
       http: typeof http;
       HttpResponse: typeof HttpResponse;
       lateReplies: Map<string, number>;
+      lostReplies: Set<string>;
     };
   }
 }

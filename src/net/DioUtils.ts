@@ -44,6 +44,17 @@ export class ApiTransportError extends Error {
   }
 }
 
+/**
+ * The reply came for a request sent under another login than the current one (a logout or another login came
+ * in between): it is dropped here, for the whole app, and the user is not told.
+ */
+export class ApiLoginChangedError extends ApiTransportError {
+  constructor(path: string) {
+    super(path, undefined);
+    this.name = 'ApiLoginChangedError';
+  }
+}
+
 export const TRANSPORT_FAILURE_TEXT = '网络异常，请稍后重试';
 const LOGIN_DELAY_MS = 200;
 const FRAMEWORK_ERROR_STATUSES = new Set([400, 404, 500]);
@@ -125,6 +136,9 @@ export class DioUtils {
 
   private async _httpRequest(verb: string, path: string, params: RequestParams): Promise<ApiResult> {
     const client = this.getClient();
+    // A reply is taken only under the login it was asked for; the headers follow the stored token.
+    const sentToken = UserUtil.getToken();
+    if (this.headers.token !== sentToken) this.refreshToken();
     let text: string;
     try {
       const response = await (
@@ -138,10 +152,12 @@ export class DioUtils {
       });
       text = typeof response.data === 'string' ? response.data : '';
     } catch (error) {
+      if (sentToken !== UserUtil.getToken()) throw new ApiLoginChangedError(path);
       overlay.dismiss();
       overlay.toast(TRANSPORT_FAILURE_TEXT);
       throw new ApiTransportError(path, error);
     }
+    if (sentToken !== UserUtil.getToken()) throw new ApiLoginChangedError(path);
     return this.replyOf(path, text);
   }
 

@@ -1,11 +1,13 @@
 import {
   startTransition,
+  useCallback,
   Suspense,
   useDeferredValue,
   useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -22,6 +24,32 @@ import './navigation.css';
 function useShownTop(isTop: boolean): boolean {
   const wasTop = useDeferredValue(isTop);
   return isTop || wasTop;
+}
+
+/** How long a new sheet or dialog takes no input, so the second tap of a double tap lands on nothing. */
+export const INPUT_GUARD_MS = 400;
+// Should the opening animation never report its end (an engine without animations), input comes back by then.
+const INPUT_GUARD_LIMIT_MS = 1000;
+
+/**
+ * Whether a new sheet or dialog takes input yet: not in its first `INPUT_GUARD_MS` on screen, and not before its
+ * opening animation has ended. `onOpened` goes on the animated frame.
+ */
+function useTakesInput(): { takesInput: boolean; onOpened: (event: AnimationEvent) => void } {
+  const [hasWaited, setWaited] = useState(false);
+  const [hasOpened, setOpened] = useState(false);
+  useEffect(() => {
+    const waited = setTimeout(() => setWaited(true), INPUT_GUARD_MS);
+    const limit = setTimeout(() => setOpened(true), INPUT_GUARD_LIMIT_MS);
+    return () => {
+      clearTimeout(waited);
+      clearTimeout(limit);
+    };
+  }, []);
+  const onOpened = useCallback((event: AnimationEvent) => {
+    if (event.target === event.currentTarget) setOpened(true);
+  }, []);
+  return { takesInput: hasWaited && hasOpened, onOpened };
 }
 
 function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boolean }) {
@@ -51,6 +79,21 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
       </div>
     );
   }
+  return <LayerView entry={entry} state={state} isTop={isTop} body={isBodyShown && body} />;
+}
+
+function LayerView({
+  entry,
+  state,
+  isTop,
+  body,
+}: {
+  entry: RouteEntry;
+  state: 'open' | 'closing';
+  isTop: boolean;
+  body: ReactNode;
+}) {
+  const { takesInput, onOpened } = useTakesInput();
   const dismiss = () => {
     if (entry.dismissible) closeRoute(entry.id);
   };
@@ -62,14 +105,16 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
           className="qm-sheet"
           role="dialog"
           style={{ borderTopLeftRadius: dp(entry.radius), borderTopRightRadius: dp(entry.radius) }}
+          onAnimationEnd={onOpened}
         >
-          {isBodyShown && body}
+          {body}
         </div>
       ) : (
-        <div className="qm-dialog" role="dialog">
-          {isBodyShown && body}
+        <div className="qm-dialog" role="dialog" onAnimationEnd={onOpened}>
+          {body}
         </div>
       )}
+      {!takesInput && <div className="qm-input-shield" data-testid="route-input-shield" />}
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { useEffect } from 'react';
+import { INPUT_GUARD_MS } from './NavigationHost';
 import { NavigationHost, TRANSITION_MS, pop, popToFirst, push, useAlive, useBus, useInterval } from '.';
 import { getRoutes, resetNavigation } from './navigator';
 
@@ -22,6 +23,23 @@ afterEach(() => {
 });
 
 describe('navigation', () => {
+  it.each(['sheet', 'dialog'] as const)('a new %s takes no tap while it opens', (kind) => {
+    vi.useFakeTimers();
+    render(<NavigationHost root={<div>shell</div>} />);
+    act(() => void push(<div>body</div>, { kind }));
+    const shield = () => screen.queryByTestId('route-input-shield');
+    // The second tap of a double tap lands on the shield, not on the mask that would close the layer.
+    fireEvent.click(shield()!);
+    expect(getRoutes().filter((route) => !route.closing)).toHaveLength(1);
+    // Past the guard time it still waits for the opening animation, which this engine never reports.
+    act(() => vi.advanceTimersByTime(INPUT_GUARD_MS));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1000 - INPUT_GUARD_MS));
+    expect(shield()).toBeNull();
+    fireEvent.click(screen.getByTestId('route-mask'));
+    expect(getRoutes().filter((route) => !route.closing)).toHaveLength(0);
+  });
+
   it('a popped sheet hears a name emitted in the same step, and nothing after its teardown', () => {
     vi.useFakeTimers();
     const heard: string[] = [];
