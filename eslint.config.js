@@ -36,6 +36,9 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      // The shells; their copies of the web build are Capacitor's.
+      'android',
+      'ios',
     ],
   },
   {

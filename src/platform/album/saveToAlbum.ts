@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../loadOnce';
 
-/** The native album saver; its halves are built in the phone shells. */
-interface AlbumSaverPlugin {
+/** The album saver: the phone's album in the shells, a download in the browser. */
+export interface AlbumSaverPlugin {
   /** Saves base64 image bytes to the system album. */
   saveImage(options: { data: string; name: string }): Promise<{ isSuccess: boolean }>;
 }
@@ -20,7 +21,12 @@ class AlbumSaverWeb implements AlbumSaverPlugin {
   }
 }
 
-const AlbumSaver = registerPlugin<AlbumSaverPlugin>('AlbumSaver', { web: () => new AlbumSaverWeb() });
+const loadNative = loadOnce(() => import('./AlbumSaverNative').then((m) => new m.AlbumSaverNative()));
+const AlbumSaver = registerPlugin<AlbumSaverPlugin>('AlbumSaver', {
+  web: () => new AlbumSaverWeb(),
+  android: loadNative,
+  ios: loadNative,
+});
 
 async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());

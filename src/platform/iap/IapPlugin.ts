@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../loadOnce';
 
 /** A purchase the store reports; either text may be missing. */
 export interface IapPurchase {
@@ -19,7 +20,7 @@ export interface IapProduct {
   localizedPrice?: string;
 }
 
-/** The App Store's in-app purchase bridge (iOS); the native half is built in the phone shell. */
+/** The App Store's in-app purchase bridge (iOS): StoreKit on the phone, a stand-in in the browser. */
 export interface IapPlugin {
   initConnection(): Promise<{ connected: boolean }>;
   /** Finishes every purchase still outstanding in the store. */
@@ -43,5 +44,6 @@ export interface IapPlugin {
 }
 
 export const Iap = registerPlugin<IapPlugin>('Iap', {
-  web: () => import('./IapWeb').then((m) => new m.IapWeb()),
+  web: loadOnce(() => import('./IapWeb').then((m) => new m.IapWeb())),
+  ios: loadOnce(() => import('./IapNative').then((m) => new m.IapNative())),
 });

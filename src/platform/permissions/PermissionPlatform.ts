@@ -33,12 +33,15 @@ function normalise(state: string): PermissionStatus {
 // The camera plugin asks for storage on older Android under its "photos" alias.
 const pluginAlias = (kind: PermissionKind) => (kind === 'camera' ? 'camera' : 'photos');
 
-interface AppSettingsPlugin {
+export interface AppSettingsPlugin {
   open(): Promise<void>;
 }
-/** Opens the app's page in the system settings; the shells provide the native half. */
+const loadNativeSettings = () => import('./AppSettingsNative').then((m) => m.appSettingsNative);
+/** Opens the app's page in the system settings; a browser has none. */
 const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings', {
   web: { open: async () => console.warn('浏览器中无法打开系统设置') },
+  android: loadNativeSettings,
+  ios: loadNativeSettings,
 });
 
 const APP_NAME = '青禾坊';

@@ -18,7 +18,7 @@ export interface WechatResponse {
   errStr?: string;
 }
 
-/** The native WeChat SDK bridge; the native halves are built in the phone shells. */
+/** The WeChat SDK bridge: the shells' own plugin (plugins/wechat) over the vendor's SDK, a stand-in in the browser. */
 export interface WechatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<void>;
   isInstalled(): Promise<{ installed: boolean }>;

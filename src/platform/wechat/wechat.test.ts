@@ -53,6 +53,30 @@ describe('WeChat bridge', () => {
     expect(sdk.register).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['success', 0],
+    ['cancel', -2],
+    ['error', -1],
+  ])('hands the signed request to WeChat and passes its %s answer to the page', async (_answer, errCode) => {
+    const heard: Array<[string, number]> = [];
+    const stop = onWechatResponse((response) => heard.push([response.type, response.errCode]));
+    await expect(wechatPay(request)).resolves.toBe(true);
+    expect(sdk.pay).toHaveBeenCalledWith(request);
+
+    sdk.listeners.forEach((listener) => listener({ type: 'pay', errCode }));
+    stop();
+    expect(heard).toEqual([['pay', errCode]]);
+  });
+
+  it('answers a payment that WeChat could not be opened for as an error', async () => {
+    const heard: number[] = [];
+    const stop = onWechatResponse((response) => heard.push(response.errCode));
+    sdk.pay.mockRejectedValueOnce(new Error('WeChat could not be opened'));
+    await expect(wechatPay(request)).resolves.toBe(true);
+    await vi.waitFor(() => expect(heard).toEqual([-1]));
+    stop();
+  });
+
   it('hears the answers on one listener, attached even though the registration failed', async () => {
     const heard: number[] = [];
     const stop = onWechatResponse((response) => heard.push(response.errCode));
