@@ -53,7 +53,7 @@ test('the winner of a lot pays it, answers a flaw comparison, confirms receipt a
   const payments = await countRequests(page, 'wallet/createAuctionPay');
   await order.getByRole('button', { name: '继续付款' }).tap();
   const pay = page.getByRole('button', { name: '确认支付' });
-  await expect(page.getByText('¥ 86512')).toBeVisible();
+  await expect(page.getByText('¥ 86512.0', { exact: true })).toBeVisible();
   await pay.dblclick();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(order.getByTestId('order-header')).toContainText('等待平台发货');

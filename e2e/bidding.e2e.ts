@@ -118,7 +118,7 @@ test('a buyer pays deposits, bids by the ladder, sets an automatic bid and asks 
   await page.getByRole('button', { name: '确认充值' }).tap();
   await expect(page.getByRole('button', { name: '¥300.0' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '充值并缴纳' }).tap();
-  await expect(page.getByText('¥ 300')).toBeVisible();
+  await expect(page.getByText('¥ 300.0', { exact: true })).toBeVisible();
   const join = page.waitForRequest((request) => request.url().endsWith('/api/auction/participate'));
   await page.getByRole('button', { name: '确认支付' }).tap();
   expect((await join).postDataJSON()).toMatchObject({ auctionCode: dear, ensureAmount: 50_000 });

@@ -88,7 +88,7 @@ test('a customer buys a membership through WeChat, lands on the records, and the
   const orders = await countRequests(page, 'member/createMemberOrder');
 
   await page.getByRole('button', { name: '确认协议并支付' }).tap();
-  await expect(page.getByText('¥ 48', { exact: true })).toBeVisible();
+  await expect(page.getByText('¥ 48.0', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '确认支付' }).dblclick();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '开通记录' })).toBeVisible();
@@ -114,7 +114,7 @@ test('a customer tops up the deposit account, then withdraws from the wallet in 
   await page.getByRole('button', { name: '充值', exact: true }).tap();
   await page.getByRole('button', { name: '¥500' }).tap();
   await page.getByRole('button', { name: '立即充值' }).tap();
-  await expect(page.getByText('¥ 500', { exact: true })).toBeVisible();
+  await expect(page.getByText('¥ 500.0', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '确认支付' }).tap();
   await expect(page.getByText('充值成功')).toBeVisible();
   await expect(page.getByTestId('bond-total')).toHaveText('¥ 800.0');

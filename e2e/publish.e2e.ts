@@ -29,7 +29,7 @@ test('a new seller joins, shoots the required photos, publishes and pays the sel
   const join = page.getByTestId('apply-join');
   await expect(join.getByRole('button', { name: '立即预存保证金' })).toBeVisible();
   await join.getByRole('button', { name: '立即预存保证金' }).tap();
-  await expect(page.getByText('¥ 500')).toBeVisible();
+  await expect(page.getByText('¥ 500.0', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '确认支付' }).tap();
   await page.getByTestId('join-success').getByRole('button', { name: '去发布我的第一件拍品' }).tap();
 

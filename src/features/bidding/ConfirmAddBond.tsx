@@ -4,7 +4,6 @@ import { assetUrl } from '../../config/assets';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
-import { formatNumber, toDoubleAsFixed } from '../../core/format/numberFormat';
 import type { Id } from '../../core/json/Id';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { pop, popToFirst, push } from '../../platform/navigation';
@@ -14,7 +13,7 @@ import { usePaymentResult, type PaySuccessName } from '../payment/paymentOrigin'
 import { wxPay } from '../payment/wxPay';
 import { createAuctionPay, createEnsurePay, createMemberOrder, freeze, sayDepositShortfall } from './api';
 import { useInFlightGuard } from '../../components/inFlight';
-import { wholeFen } from '../../core/format/money';
+import { wholeFen, yuanDoubleText } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
 
 const AuctionPubSuccessPage = lazy(() => import('../publish/AuctionPubSuccessPage'));
@@ -136,7 +135,7 @@ export default function ConfirmAddBond(props: ConfirmAddBondProps) {
     <PaySheet title="选择支付方式" heightShare={0.5}>
       {continuation && <OwnContinuation {...continuation} onMark={keepOwnMark} />}
       <span className="bid-amount" style={{ textAlign: 'center', margin: 'calc(var(--u) * 24) 0' }}>
-        ¥ {formatNumber(toDoubleAsFixed(amount / 100))}
+        ¥ {yuanDoubleText(amount)}
       </span>
       <div className="bid-row" style={{ padding: 'calc(var(--u) * 12) 0' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 'calc(var(--u) * 10)' }}>

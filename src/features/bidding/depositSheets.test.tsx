@@ -123,7 +123,7 @@ describe('buyer deposit', () => {
     const shortfall = await screen.findByRole('button', { name: '¥200.0' });
     expect(shortfall).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: '充值并缴纳' }));
-    expect(await screen.findByText('¥ 200')).toBeInTheDocument();
+    expect(await screen.findByText('¥ 200.0')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确认支付' }));
 
     // The stand-in WeChat answers on the response stream; the broadcast closes the payment sheet.

@@ -123,7 +123,7 @@ describe('membership packages', () => {
     await user.click(await screen.findByRole('button', { name: /季卡/ }));
     const pay = screen.getByRole('button', { name: '确认协议并支付' });
     await user.dblClick(pay);
-    expect(await screen.findByText('¥ 48')).toBeInTheDocument();
+    expect(await screen.findByText('¥ 48.0')).toBeInTheDocument();
     expect(screen.getAllByText('选择支付方式')).toHaveLength(1);
     await user.dblClick(screen.getByRole('button', { name: '确认支付' }));
 

@@ -37,11 +37,14 @@ export default function MyBondPage() {
   const { wallet: bond, reload: loadBondData } = useWalletRecord(getUserEnsure, '保证金');
   const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
   const { refresh } = list;
+  // The balances come again with the movements, so a failed first load of either can be taken back.
+  const reloadAll = async () => {
+    await Promise.all([loadBondData(), refresh()]);
+  };
 
   // Only a top-up started from this page shows its success here.
   const markPaymentStarted = usePaymentResult(BusEventName.wxpayMyBondSuccess, () => {
-    void loadBondData();
-    void refresh();
+    void reloadAll();
     void push(<RechargeSuccessDialog />, { kind: 'sheet' });
   });
 
@@ -50,7 +53,7 @@ export default function MyBondPage() {
       <ServiceAppbar title="我的保证金" />
       <RefreshList
         className="qm-account-page"
-        onRefresh={refresh}
+        onRefresh={reloadAll}
         onLoadMore={list.loadMore}
         hasMore={list.hasMore}
         generation={list.generation}
@@ -86,7 +89,7 @@ export default function MyBondPage() {
         </section>
         <h2 className="qm-account-heading">保证金明细</h2>
         {list.items.length === 0 && list.isSettled ? (
-          <NoDataWidget onRetry={list.hasFailed ? () => void refresh() : undefined} />
+          <NoDataWidget onRetry={list.hasFailed ? () => void reloadAll() : undefined} />
         ) : (
           <div className="qm-movements">
             {list.items.map((movement, index) => (

@@ -32,6 +32,10 @@ export default function MyWallet() {
   const { wallet: wallet, reload: requestMyWalletData } = useWalletRecord(myNormalWallet, '钱包');
   const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
   const { refresh } = list;
+  // The balances come again with the movements, so a failed first load of either can be taken back.
+  const reloadAll = async () => {
+    await Promise.all([requestMyWalletData(), refresh()]);
+  };
 
   const available = wallet.available ?? 0;
   const withdraw = async () => {
@@ -44,10 +48,7 @@ export default function MyWallet() {
       { kind: 'sheet' },
     );
     // The request moved money from the withdrawable balance: show the balances and movements as they are now.
-    if (isRequested) {
-      void requestMyWalletData();
-      void refresh();
-    }
+    if (isRequested) void reloadAll();
   };
 
   return (
@@ -55,7 +56,7 @@ export default function MyWallet() {
       <ServiceAppbar title="我的钱包" />
       <RefreshList
         className="qm-account-page"
-        onRefresh={refresh}
+        onRefresh={reloadAll}
         onLoadMore={list.loadMore}
         hasMore={list.hasMore}
         generation={list.generation}
@@ -87,7 +88,7 @@ export default function MyWallet() {
         </section>
         <h2 className="qm-account-heading">交易明细</h2>
         {list.items.length === 0 && list.isSettled ? (
-          <NoDataWidget onRetry={list.hasFailed ? () => void refresh() : undefined} />
+          <NoDataWidget onRetry={list.hasFailed ? () => void reloadAll() : undefined} />
         ) : (
           <div className="qm-movements">
             {list.items.map((movement, index) => (

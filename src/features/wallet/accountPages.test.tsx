@@ -16,6 +16,7 @@ import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { deliverWechatResponse, registerWechat } from '../../platform/wechat/wechat';
 import { setupMswServer } from '../../test/msw';
+import { pullDown } from '../../test/pullDown';
 import { paymentOrigin } from '../payment/paymentOrigin';
 import MyBondPage from './MyBondPage';
 import MyWallet from './MyWallet';
@@ -117,7 +118,7 @@ describe('deposit account', () => {
     await waitFor(() => expect(screen.getByTestId('bond-total')).toHaveTextContent('¥ 300.0'));
     await user.click(screen.getByRole('button', { name: '充值' }));
     await user.click(await screen.findByRole('button', { name: '立即充值' }));
-    expect(await screen.findByText('¥ 100')).toBeInTheDocument();
+    expect(await screen.findByText('¥ 100.0')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确认支付' }));
 
     expect(await screen.findByText('充值成功', {}, { timeout: 3000 })).toBeInTheDocument();
@@ -168,5 +169,53 @@ describe('deposit account', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText('充值成功')).toBeNull();
     expect(countOf('wallet/myEnsureWalletRecordList')).toBe(listed);
+  });
+});
+
+describe('both account pages load their balances again with the movements', () => {
+  const PAGES = [
+    {
+      page: 'wallet',
+      element: () => <MyWallet />,
+      balance: { path: 'wallet/myNormalWallet', method: http.get },
+      movements: 'wallet/myNormalWalletRecordList',
+      shown: 'wallet-available',
+      loaded: '¥1234.56',
+    },
+    {
+      page: 'deposit account',
+      element: () => <MyBondPage />,
+      balance: { path: 'wallet/getUserEnsure', method: http.post },
+      movements: 'wallet/myEnsureWalletRecordList',
+      shown: 'bond-total',
+      loaded: '¥ 300.0',
+    },
+  ];
+
+  it.each(PAGES)('$page: a pull-down after a failed first load shows the balances', async (page) => {
+    server.use(page.balance.method(api(page.balance.path), () => Response.error(), { once: true }));
+    open(page.element());
+    await waitFor(() => expect(countOf(page.movements)).toBe(1));
+    await waitFor(() => expect(screen.getByTestId(page.shown)).toHaveTextContent(/0\.0$/));
+
+    await pullDown(screen.getByTestId(`${page.page === 'wallet' ? 'wallet' : 'bond'}-page`));
+
+    await waitFor(() => expect(screen.getByTestId(page.shown)).toHaveTextContent(page.loaded));
+    expect(countOf(page.balance.path)).toBe(2);
+    expect(countOf(page.movements)).toBe(2);
+  });
+
+  it.each(PAGES)('$page: "重新加载" after both failed loads the balances and the movements', async (page) => {
+    server.use(
+      page.balance.method(api(page.balance.path), () => Response.error(), { once: true }),
+      http.post(api(page.movements), () => Response.error(), { once: true }),
+    );
+    const user = userEvent.setup();
+    open(page.element());
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+
+    await waitFor(() => expect(screen.getByTestId(page.shown)).toHaveTextContent(page.loaded));
+    expect(screen.getAllByTestId('movement-row').length).toBeGreaterThan(0);
+    expect(countOf(page.balance.path)).toBe(2);
   });
 });

@@ -56,6 +56,13 @@ describe('movement rows by their flow', () => {
       '+50.0',
     ],
     ['money in without a code', '{"flow":"IN","amount":1250}', '钱包入账', '+12.5'],
+    ['a returned withdrawal', '{"operation":"WITH_DRAW","flow":"IN","amount":20000}', '提现退回', '+200.0'],
+    [
+      "a returned withdrawal in the server's words",
+      '{"operation":"WITH_DRAW_FREEZE","flow":"IN","opAbst":"提现失败退回","amount":20000}',
+      '提现失败退回',
+      '+200.0',
+    ],
     ['a deduction out', '{"operation":"COMPENSATE_CUT_OUT","flow":"OUT","amount":300}', '赔偿扣除', '-3.0'],
     ['a lot sale in', '{"auctionCode":"A1","flow":"IN","amount":188800}', '赚了', '¥1888.0'],
     ['lot money out is never a gain', '{"auctionCode":"A1","flow":"OUT","amount":5000}', '支出', '-¥50.0'],

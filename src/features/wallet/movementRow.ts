@@ -46,12 +46,17 @@ export function walletRowText(movement: MyBondListData): { label: string; amount
     return { label: movement.opAbst ?? '', amount: `¥${yuan}` };
   }
   const operation = movement.operation ?? '';
-  const isWithdrawal = sign === '-' && (operation === '' || operation.startsWith('WITH_DRAW'));
+  const isWithdrawalCode = operation.startsWith('WITH_DRAW');
+  const isWithdrawal = sign === '-' && (operation === '' || isWithdrawalCode);
+  // A withdrawal's code on money in is a withdrawal that came back, never a deduction.
+  const isReturnedWithdrawal = sign === '+' && isWithdrawalCode;
   const label = isWithdrawal
     ? '钱包提现'
-    : operationLabel(movement.operation) ||
-      (movement.opAbst ?? '') ||
-      (sign === '+' ? '钱包入账' : sign === '-' ? '钱包支出' : '');
+    : isReturnedWithdrawal
+      ? movement.opAbst || '提现退回'
+      : operationLabel(movement.operation) ||
+        (movement.opAbst ?? '') ||
+        (sign === '+' ? '钱包入账' : sign === '-' ? '钱包支出' : '');
   return { label, amount: `${sign}${yuan}` };
 }
 
