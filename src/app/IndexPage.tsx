@@ -12,7 +12,6 @@ import { TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { overlay } from '../platform/overlay/overlay';
 import './IndexPage.css';
 import { log } from '../config/log';
-import { UserUtil } from '../core/user/UserUtil';
 import { AppRouter } from '../features/login/AppRouter';
 // The market tab is the first screen: it comes with the shell and shows in the shell's first commit.
 import BidHomePage from '../features/market/BidHomePage';
@@ -57,9 +56,7 @@ const tabIcon = (name: string) => assetUrl(`images/tabbar1/${name}.png`);
 
 /** The centre button: publishing needs an account, so a visitor logs in first and then sees the chooser. */
 export function openPublishChooser(): void {
-  const open = () => void push(<BidSheet />, { kind: 'sheet', radius: 15 });
-  if (UserUtil.isLogin()) open();
-  else void AppRouter.gotoLogin().then((isLoggedIn) => isLoggedIn && open());
+  AppRouter.afterLogin(() => push(<BidSheet />, { kind: 'sheet', radius: 15 }));
 }
 
 /** One tab's page; the shell's own updates (the chosen tab, the badge) leave it alone. */

@@ -6,19 +6,34 @@ import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { UserUtil } from '../../core/user/UserUtil';
 import { accountHandlers } from '../../demo/areas/account';
+import { addressHandlers } from '../../demo/areas/address';
+import { auctionOrderHandlers } from '../../demo/areas/auctionOrders';
+import { biddingHandlers } from '../../demo/areas/bidding';
+import { orderHandlers } from '../../demo/areas/orders';
+import { walletHandlers } from '../../demo/areas/wallet';
 import { publishHandlers } from '../../demo/areas/publish';
 import { userHandlers } from '../../demo/areas/user';
 import { api, ok } from '../../demo/envelope';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost } from '../../platform/navigation';
-import { getRoutes, resetNavigation } from '../../platform/navigation/navigator';
+import { closeRoute, getRoutes, resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { completeLogin } from '../login/loginFlow';
 import MinePage from './MinePage';
 
-const server = setupMswServer(...userHandlers, ...accountHandlers, ...publishHandlers);
+const server = setupMswServer(
+  ...userHandlers,
+  ...accountHandlers,
+  ...publishHandlers,
+  ...walletHandlers,
+  ...addressHandlers,
+  ...auctionOrderHandlers,
+  ...orderHandlers,
+  ...biddingHandlers,
+);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
 const openRoutes = () => getRoutes().filter((route) => !route.closing);
@@ -169,5 +184,77 @@ describe('me tab', () => {
     answer();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(badgeOf('待支付')).toBeNull();
+  });
+
+  it('loads the counters and the to-dos with the profile right after a login', async () => {
+    await Prefs.load(memoryBackend({ isFirstRun: false }));
+    DioUtils.instance.refreshToken();
+    renderTab();
+    expect(badgeOf('待鉴别')).toBeNull();
+
+    // As the login page does once the server has signed the user in.
+    await act(() => completeLogin(loginReply('13900000001')));
+
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('禾友·珊珊'));
+    await waitFor(() => expect(badgeOf('待鉴别')).toHaveTextContent('12'));
+    expect(badgeOf('我拍到的')).toHaveTextContent('2');
+    expect(
+      within(screen.getByTestId('mine-todo'))
+        .getByRole('button', { name: /待付款/ })
+        .querySelector('b'),
+    ).toHaveAttribute('data-active');
+  });
+});
+
+/** What "user/login" answers for an account of the demo. */
+function loginReply(mobile: string) {
+  const account = userByMobile(mobile);
+  return { token: openSession(account.mobile), user: { id: account.userId, isAppraiser: 0 } };
+}
+
+describe('me tab entries that need an account', () => {
+  it.each([
+    ['我的保证金', 'bond-page'],
+    ['我的钱包', 'wallet-page'],
+    ['地址管理', 'receiver-page'],
+    ['合作入驻', 'join-success'],
+    ['我拍到的', 'buyer-list-0'],
+    ['待发货', 'seller-list-2'],
+    ['待支付', 'appraisal-orders'],
+  ])('%s asks a visitor to log in, then opens its page', async (label, page) => {
+    await Prefs.load(memoryBackend({ isFirstRun: false }));
+    DioUtils.instance.refreshToken();
+    const user = userEvent.setup();
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    renderTab();
+
+    await user.click(screen.getByRole('button', { name: new RegExp(`^(\\d+\\+?)?\\s*${label}`) }));
+    await waitFor(() => expect(openRoutes().map((route) => route.key)).toEqual(['login']));
+    // Nothing is asked for the visitor, so no "登录已过期" comes up.
+    expect(asked).toEqual([]);
+    server.events.removeAllListeners();
+
+    await act(async () => {
+      await completeLogin(loginReply('13900000001'));
+      closeRoute(openRoutes()[0]!.id, true);
+    });
+
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    expect(openRoutes()).toHaveLength(1);
+    expect(overlay.state?.text).not.toBe('登录已过期，请重新登录');
+  });
+
+  it('opens nothing when the visitor leaves the login page without logging in', async () => {
+    await Prefs.load(memoryBackend({ isFirstRun: false }));
+    DioUtils.instance.refreshToken();
+    const user = userEvent.setup();
+    renderTab();
+    await user.click(screen.getByRole('button', { name: /我的保证金/ }));
+    await waitFor(() => expect(openRoutes()).toHaveLength(1));
+    act(() => closeRoute(openRoutes()[0]!.id));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openRoutes()).toHaveLength(0);
+    expect(screen.queryByTestId('bond-page')).toBeNull();
   });
 });

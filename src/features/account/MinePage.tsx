@@ -157,7 +157,11 @@ export default function MinePage() {
   });
   useEffect(() => openLoads(), []);
 
-  useBus('loginEvent', () => void _loadUserInfo());
+  // The counters and the to-dos come with the profile: the tab shows the new account's at once.
+  useBus('loginEvent', () => {
+    void _loadUserInfo();
+    loadCountersAll();
+  });
   // The tab shell sends it each time this tab is shown, the first time included; a membership bought meanwhile
   // shows on the card because the profile comes again with the counters.
   useBus('refreshAllCountData', () => {
@@ -181,10 +185,8 @@ export default function MinePage() {
     redraw();
   };
 
-  const withLogin = (open: () => unknown) => () => {
-    if (UserUtil.isLogin()) void open();
-    else void AppRouter.gotoLogin();
-  };
+  // An entry into the user's own records: a visitor logs in first, then the entry's page opens.
+  const withLogin = (open: () => unknown) => () => AppRouter.afterLogin(open);
 
   const _requestIsJoined = () =>
     sellerCheck.run(async () => {
@@ -243,7 +245,7 @@ export default function MinePage() {
             className="qm-mine-user"
             aria-label={isLogin ? '编辑个人资料' : '登录'}
             // Back from the editors, the header shows what they saved.
-            onClick={withLogin(() => MinePages.profile().then(redraw))}
+            onClick={isLogin ? () => void MinePages.profile().then(redraw) : () => void AppRouter.gotoLogin()}
           >
             <NetImage
               imageKey={UserUtil.getUserAvatar()}
@@ -291,7 +293,7 @@ export default function MinePage() {
 
         <h2 className="qm-mine-title">竞拍中心</h2>
         <section className="qm-mine-card">
-          <button type="button" className="qm-mine-bond" onClick={() => void MinePages.myBond()}>
+          <button type="button" className="qm-mine-bond" onClick={withLogin(MinePages.myBond)}>
             <span>我的保证金</span>
             <span className="qm-mine-bond-see">
               查看
@@ -312,7 +314,7 @@ export default function MinePage() {
                       label={entry.name}
                       isShowCount={badge !== null}
                       unReadCount={badge ?? 0}
-                      onTap={() => _auctionSectionTap(row, index)}
+                      onTap={withLogin(() => _auctionSectionTap(row, index))}
                     />
                   );
                 })}
@@ -324,17 +326,17 @@ export default function MinePage() {
             <WaitDoneItem
               label="待发货"
               count={counters.waitSellerShipOut}
-              onTap={() => void MinePages.mySold(2)}
+              onTap={withLogin(() => MinePages.mySold(2))}
             />
             <WaitDoneItem
               label="待确认瑕疵"
               count={counters.waitConfirmFlaw}
-              onTap={() => void MinePages.buyerOrders(3)}
+              onTap={withLogin(() => MinePages.buyerOrders(3))}
             />
             <WaitDoneItem
               label="待付款"
               count={counters.waitBuyerPay}
-              onTap={() => void MinePages.buyerOrders(1)}
+              onTap={withLogin(() => MinePages.buyerOrders(1))}
             />
           </div>
         </section>

@@ -1,4 +1,5 @@
 import { lazy } from '../../platform/navigation/lazyPage';
+import { UserUtil } from '../../core/user/UserUtil';
 import { isRouteOpen, push } from '../../platform/navigation/navigator';
 
 const LoginPage = lazy(() => import('./LoginPage'));
@@ -11,5 +12,10 @@ export const AppRouter = {
   gotoLogin(): Promise<boolean> {
     if (isRouteOpen(LOGIN_ROUTE_KEY)) return Promise.resolve(false);
     return push<boolean>(<LoginPage />, { key: LOGIN_ROUTE_KEY }).then((ok) => ok === true);
+  },
+  /** Runs `open` at once for a signed-in user; a visitor logs in first, and `open` runs once they have. */
+  afterLogin(open: () => unknown): void {
+    if (UserUtil.isLogin()) void open();
+    else void AppRouter.gotoLogin().then((isLoggedIn) => isLoggedIn && open());
   },
 };
