@@ -56,6 +56,7 @@ interface MemberOrder {
   orderNo: string;
   packageId: number;
   status: 'WAIT_PAY' | 'PAY_SUCCESS' | 'SYSTEM_SEND_SUCCESS';
+  vipType: 'LUMO_VIP' | 'SUPER_VIP';
   abst: string;
   createTime: string;
 }
@@ -77,6 +78,7 @@ function ordersOf(user: DemoUser): MemberOrder[] {
         orderNo: `M${dayjs().format('YYYYMMDD')}${nextOrderId}`,
         packageId: 3,
         status: 'SYSTEM_SEND_SUCCESS',
+        vipType: user.vip,
         abst: '12个月',
         createTime: '2026-06-30 10:00:00',
       });
@@ -123,6 +125,7 @@ export const membershipHandlers = [
       orderNo: `M${dayjs().format('YYYYMMDDHHmmss')}${nextOrderId}`,
       packageId: entry.id,
       status: 'WAIT_PAY',
+      vipType: 'SUPER_VIP',
       abst: `${entry.months}个月`,
       createTime: now(),
     };

@@ -4,6 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
+import { decodeJson } from '../../core/json/codec';
 import { UserUtil } from '../../core/user/UserUtil';
 import { accountHandlers } from '../../demo/areas/account';
 import { addressHandlers } from '../../demo/areas/address';
@@ -209,7 +210,9 @@ describe('me tab', () => {
 /** What "user/login" answers for an account of the demo. */
 function loginReply(mobile: string) {
   const account = userByMobile(mobile);
-  return { token: openSession(account.mobile), user: { id: account.userId, isAppraiser: 0 } };
+  return decodeJson(
+    JSON.stringify({ token: openSession(account.mobile), user: { id: account.userId, isAppraiser: 0 } }),
+  );
 }
 
 describe('me tab entries that need an account', () => {

@@ -7,6 +7,7 @@ const fields = {
   orderNo: 'String',
   status: 'String',
   abst: 'String',
+  vipType: 'String',
   createTime: 'String',
 } as const;
 

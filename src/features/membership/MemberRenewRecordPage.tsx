@@ -4,6 +4,7 @@ import { NoDataWidget } from '../../components/NoDataWidget';
 import { RefreshList, usePagedList } from '../../components/paged';
 import { myMemberOrderRecordsPage } from './api';
 import { recordSource, type MemberRecordData } from './MemberRecordData';
+import { recordLevel } from './memberView';
 import './membership.css';
 
 const fetchRecords = (_query: null, pageNo: number) => myMemberOrderRecordsPage(pageNo);
@@ -30,8 +31,8 @@ export default function MemberRenewRecordPage() {
         {items.map((record, index) => (
           <div key={record.id ?? `n${index}`} className="qm-member-record" data-testid="member-record">
             <div className="qm-member-record-title">
-              <img src={assetUrl('images/member1/svipIcon.png')} alt="" />
-              <strong>超级会员</strong>
+              <img src={assetUrl(recordLevel(record.vipType).icon)} alt="" />
+              <strong>{recordLevel(record.vipType).name}</strong>
               <strong className="qm-member-record-abst">{record.abst ?? ''}</strong>
             </div>
             <div className="qm-member-record-row">

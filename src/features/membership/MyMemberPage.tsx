@@ -5,23 +5,27 @@ import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { NetImage } from '../../components/NetImage';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push } from '../../platform/navigation';
-import { endDate, isMember, memberTitle } from './memberView';
+import { discountLine, endDate, isMember, memberTitle } from './memberView';
 import './membership.css';
 
 const MemberHome = lazy(() => import('./MemberHome'));
 const MemberRenewRecordPage = lazy(() => import('./MemberRenewRecordPage'));
 
-const PRIVILEGES = [
-  { picture: 'images/member1/vip-appraise-sale.png', name: '鉴定折扣', line: '5折鉴定优惠' },
-  { picture: 'images/member1/vip-payfor.png', name: '赔偿特权', line: '赔偿追加20%' },
-  { picture: 'images/member1/vip-quickly.png', name: '更快鉴定', line: '加速鉴定通道' },
-] as const;
+/** The privileges of a level; only the discount differs between the two. */
+const privilegesOf = (level: Parameters<typeof discountLine>[0]) =>
+  [
+    { picture: 'images/member1/vip-appraise-sale.png', name: '鉴定折扣', line: discountLine(level) },
+    { picture: 'images/member1/vip-payfor.png', name: '赔偿特权', line: '赔偿追加20%' },
+    { picture: 'images/member1/vip-quickly.png', name: '更快鉴定', line: '加速鉴定通道' },
+  ] as const;
 
 /** The member page: the member's level and end date, renewal, privileges and the purchase records. */
 export default function MyMemberPage() {
   // Read once: a renewal shows when the page is opened again after the me tab has reloaded the profile.
   const [until] = useState(() => endDate(UserUtil.getEndTime()));
-  const level = UserUtil.getIsVip();
+  const stored = UserUtil.getIsVip();
+  // The page is opened for members only; a level it cannot read shows as the super level.
+  const level = isMember(stored) ? stored : 'SUPER_VIP';
   return (
     <>
       <ServiceAppbar title="我的会员" />
@@ -35,7 +39,7 @@ export default function MyMemberPage() {
             <div className="qm-my-member-who">
               <div className="qm-my-member-name">{UserUtil.getUserName()}</div>
               <span className="qm-my-member-badge" data-testid="member-badge">
-                {memberTitle(isMember(level) ? level : 'SUPER_VIP')}
+                {memberTitle(level)}
               </span>
             </div>
             <button type="button" className="qm-my-member-renew" onClick={() => void push(<MemberHome />)}>
@@ -47,7 +51,7 @@ export default function MyMemberPage() {
         <section className="qm-my-member-panel">
           <div className="qm-my-member-panel-title">我的专享特权</div>
           <div className="qm-my-member-privileges">
-            {PRIVILEGES.map(({ picture, name, line }) => (
+            {privilegesOf(level).map(({ picture, name, line }) => (
               <div key={name} className="qm-my-member-privilege">
                 <img src={assetUrl(picture)} alt="" />
                 <strong>{name}</strong>

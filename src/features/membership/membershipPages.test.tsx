@@ -19,10 +19,13 @@ import { getRoutes, resetNavigation } from '../../platform/navigation/navigator'
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { registerWechat } from '../../platform/wechat/wechat';
+import { letFooterLoad } from '../../test/letFooterLoad';
 import { setupMswServer } from '../../test/msw';
+import { pullDown } from '../../test/pullDown';
 import { MemberCard } from './MemberCard';
 import MemberHome from './MemberHome';
 import MemberRenewRecordPage from './MemberRenewRecordPage';
+import MyMemberPage from './MyMemberPage';
 
 const server = setupMswServer(...membershipHandlers, ...biddingHandlers, ...payHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
@@ -87,6 +90,17 @@ describe('membership card', () => {
     expect(screen.getByText('有效期至 2027-06-30')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('member-card'));
     expect(await screen.findByTestId('member-badge')).toHaveTextContent('岚钻会员 VIP');
+  });
+
+  it.each([
+    ['LUMO_VIP', '岚钻会员 VIP', '8折鉴定优惠'],
+    ['SUPER_VIP', '超级会员 SVIP', '5折鉴定优惠'],
+  ])('a %s member page promises the discount of its own level', async (vip, badge, discount) => {
+    await signIn({ vip, endTime: '2027-06-30 23:59:59' });
+    open(<MyMemberPage />);
+    expect(await screen.findByTestId('member-badge')).toHaveTextContent(badge);
+    expect(screen.getByText('鉴定折扣').parentElement).toHaveTextContent(discount);
+    expect(screen.queryByText(discount === '8折鉴定优惠' ? '5折鉴定优惠' : '8折鉴定优惠')).toBeNull();
   });
 });
 
@@ -183,7 +197,7 @@ describe('membership packages', () => {
 });
 
 describe('membership records', () => {
-  it('reads each source and shows the empty view for a page without records', async () => {
+  it('reads each source and level and shows the empty view for a page without records', async () => {
     await signIn();
     server.use(
       http.post(api('member/myMemberOrderRecordsPage'), () =>
@@ -193,10 +207,11 @@ describe('membership records', () => {
               id: 1,
               orderNo: 'M1',
               status: 'SYSTEM_SEND_SUCCESS',
+              vipType: 'LUMO_VIP',
               abst: '12个月',
               createTime: '2026-01-01 10:00:00',
             },
-            { id: 2, orderNo: 'M2', status: 'PAY_SUCCESS' },
+            { id: 2, orderNo: 'M2', status: 'PAY_SUCCESS', vipType: 'SUPER_VIP' },
             { id: 3 },
           ],
         }),
@@ -205,7 +220,7 @@ describe('membership records', () => {
     open(<MemberRenewRecordPage />);
     const records = await screen.findAllByTestId('member-record');
     expect(records.map((record) => record.textContent)).toEqual([
-      '超级会员12个月开通时间2026-01-01 10:00:00开通来源系统赠送订单号M1',
+      '岚钻会员12个月开通时间2026-01-01 10:00:00开通来源系统赠送订单号M1',
       '超级会员开通时间开通来源用户开通订单号M2',
       '超级会员开通时间开通来源用户开通订单号',
     ]);
@@ -213,5 +228,78 @@ describe('membership records', () => {
     act(() => resetNavigation());
     act(() => void push(<MemberRenewRecordPage />));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
+  /** Serves `total` records, 20 a page, numbered from 1, each orderNo carrying the serving round. */
+  function serveRecords(total: number) {
+    const asked: number[] = [];
+    let round = 1;
+    server.use(
+      http.post(api('member/myMemberOrderRecordsPage'), async ({ request }) => {
+        const pageNo = Number((JSON.parse(await request.text()) as { pageNo: number }).pageNo);
+        asked.push(pageNo);
+        const from = (pageNo - 1) * 20;
+        const count = Math.max(0, Math.min(20, total - from));
+        return ok({
+          records: Array.from({ length: count }, (_, i) => ({
+            id: from + i + 1,
+            orderNo: `R${round}-${from + i + 1}`,
+            status: 'PAY_SUCCESS',
+          })),
+        });
+      }),
+    );
+    return { asked, nextRound: () => (round += 1) };
+  }
+  const orderNos = () =>
+    screen.getAllByTestId('member-record').map((record) => record.textContent!.replace(/^.*订单号/, ''));
+
+  it('appends the next page on a pull-up and replaces the whole list with page 1 on a pull-down', async () => {
+    await signIn();
+    const served = serveRecords(25);
+    const restore = letFooterLoad();
+    try {
+      open(<MemberRenewRecordPage />);
+      await waitFor(() => expect(screen.getAllByTestId('member-record')).toHaveLength(25));
+      expect(orderNos().slice(18, 22)).toEqual(['R1-19', 'R1-20', 'R1-21', 'R1-22']);
+      expect(served.asked).toEqual([1, 2]);
+
+      served.nextRound();
+      await pullDown(screen.getByTestId('member-records'));
+      await waitFor(() => expect(orderNos()[0]).toBe('R2-1'));
+      expect(served.asked.slice(0, 3)).toEqual([1, 2, 1]);
+      // Page 1 replaced the list: none of the first round's records stay under it.
+      await waitFor(() => expect(orderNos().every((no) => no.startsWith('R2-'))).toBe(true));
+    } finally {
+      restore();
+    }
+  });
+
+  it('offers another try after a failed first load, and keeps the list when a refresh fails', async () => {
+    await signIn();
+    server.use(http.post(api('member/myMemberOrderRecordsPage'), () => Response.error(), { once: true }));
+    open(<MemberRenewRecordPage />);
+    const user = userEvent.setup();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    serveRecords(3);
+    await user.click(retry);
+    await waitFor(() => expect(orderNos()).toEqual(['R1-1', 'R1-2', 'R1-3']));
+
+    server.use(http.post(api('member/myMemberOrderRecordsPage'), () => fail('服务繁忙'), { once: true }));
+    await pullDown(screen.getByTestId('member-records'));
+    await waitFor(() => expect(overlay.state?.text).toBe('服务繁忙'));
+    expect(orderNos()).toEqual(['R1-1', 'R1-2', 'R1-3']);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('shows the records of the demo member with the level each carries', async () => {
+    await signIn({ vip: 'LUMO_VIP' });
+    const member = userByMobile(String(mobile - 1));
+    member.vip = 'LUMO_VIP';
+    member.endTime = '2027-06-30 23:59:59';
+    open(<MemberRenewRecordPage />);
+    const [record] = await screen.findAllByTestId('member-record');
+    expect(record).toHaveTextContent('岚钻会员12个月');
+    expect(record).toHaveTextContent('系统赠送');
   });
 });
