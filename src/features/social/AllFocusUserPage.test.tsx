@@ -13,6 +13,7 @@ import { NavigationHost } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { pullDown } from '../../test/pullDown';
 import AllFocusUserPage from './AllFocusUserPage';
 
 DioUtils.initBaseUrl(settings.apiBaseUrl);
@@ -132,5 +133,23 @@ describe('AllFocusUserPage', () => {
     ]);
     expect(state.calls).toEqual([]);
     expect(state.suggestionRound).toBe(1);
+  });
+
+  it('keeps the block the user closed closed through a pull-down and a follow', async () => {
+    const { state } = serve({
+      followed: [{ userId: 1, nickname: '禾坊优选' }],
+      suggestions: [[{ userId: 6, nickname: '旧物志' }]],
+    });
+    const user = openPage();
+    await screen.findByTestId('suggestions');
+    await user.click(screen.getByRole('button', { name: '关闭推荐' }));
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+
+    await pullDown(screen.getByTestId('all-focus-list'));
+    await waitFor(() => expect(state.suggestionRound).toBe(2));
+    await user.click(screen.getByRole('button', { name: '已关注' }));
+    await waitFor(() => expect(state.suggestionRound).toBe(3));
+    expect(state.calls).toEqual([['subs/cancel', 1]]);
+    expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 });

@@ -21,6 +21,8 @@ export default function AllFocusUserPage() {
   const alive = useAlive();
   const guard = useInFlightGuard();
   const [isSuggesting, setIsSuggesting] = useState(true);
+  // The user's close holds for the page's life: no reload brings the block back.
+  const [isClosed, setClosed] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly FocusUserData[]>([]);
   const list = usePagedList<FocusUserData, null>({ fetchPage: fetchFollowed, initialQuery: null });
   const { refresh, loadMore } = list;
@@ -75,7 +77,7 @@ export default function AllFocusUserPage() {
         showFooter={list.items.length > 0}
       >
         <div className="qm-all-focus-box">
-          {isSuggesting && (
+          {isSuggesting && !isClosed && (
             <section className="qm-suggest" data-testid="suggestions">
               <div className="qm-suggest-head">
                 <strong>你可能感兴趣的人</strong>
@@ -86,7 +88,7 @@ export default function AllFocusUserPage() {
                   type="button"
                   className="qm-suggest-close"
                   aria-label="关闭推荐"
-                  onClick={() => setIsSuggesting(false)}
+                  onClick={() => setClosed(true)}
                 >
                   <img src={assetUrl('images/icons1/closeIcon.png')} alt="" />
                 </button>
