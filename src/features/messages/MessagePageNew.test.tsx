@@ -88,6 +88,28 @@ describe('MessagePageNew', () => {
     expect(screen.queryByTestId('message-kind')).toBeNull();
   });
 
+  it('asks page 1 once when the tab is first shown, and again with the count each time it is shown later', async () => {
+    const pages = serveList(() => listReply([message(1, '有新的出价')]));
+    const counts: unknown[] = [];
+    const listener = (count: unknown) => counts.push(count);
+    bus.on('updateIconUnreadCount', listener);
+    try {
+      // The tab shell builds the page and sends its event in the same turn.
+      render(<NavigationHost root={<MessagePageNew />} />);
+      act(() => bus.emit('requestMessageCount'));
+      await screen.findByTestId('auction-message');
+      await waitFor(() => expect(counts).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(pages).toEqual([1]);
+
+      act(() => bus.emit('requestMessageCount'));
+      await waitFor(() => expect(pages).toEqual([1, 1]));
+      expect(counts).toHaveLength(2);
+    } finally {
+      bus.off('updateIconUnreadCount', listener);
+    }
+  });
+
   it('announces a count that arrives and reloads page 1; a count that is not a number changes nothing', async () => {
     const pages = serveList(() => listReply([message(1, '有新的出价')]));
     const counts: unknown[] = [];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
@@ -138,8 +138,17 @@ export default function MessagePageNew() {
     if (reply) setData(reply);
   }, [list.items]);
 
+  // Page-1 loads started so far, and how many are on their way.
+  const listLoads = useRef({ started: 0, pending: 0 });
   const loadList = useCallback(async () => {
-    if (UserUtil.isLogin()) await refresh();
+    if (!UserUtil.isLogin()) return;
+    listLoads.current.started += 1;
+    listLoads.current.pending += 1;
+    try {
+      await refresh();
+    } finally {
+      listLoads.current.pending -= 1;
+    }
   }, [refresh]);
 
   /** Announces the count; true when one arrived. */
@@ -166,8 +175,11 @@ export default function MessagePageNew() {
 
   useBus('requestMessageCount', () => {
     setIsLogin(UserUtil.isLogin());
+    // A page 1 on its way when the count is asked, or asked since, is as fresh as a reload after the count
+    // would be: the first showing of the tab, which has just asked for page 1, asks for it once.
+    const { started, pending } = listLoads.current;
     void fetchCount().then((arrived) => {
-      if (arrived) void loadList();
+      if (arrived && pending === 0 && listLoads.current.started === started) void loadList();
     });
   });
   useBus('refresh_messageList', () => void refreshAll());
