@@ -14,6 +14,11 @@ export interface PagedListOptions<T, Q> {
   pageSize?: number;
   /** Loads page 1 when the list opens (default true). */
   loadOnOpen?: boolean;
+  /**
+   * A failed page 1 of a new query keeps the items of the last query that loaded (a search whose results stay
+   * until a search brings others); by default the list empties, so no query's items show under another.
+   */
+  keepsItemsOnFailedQuery?: boolean;
   /** Page 1 already in hand for the initial query: the list opens showing it and asks nothing. */
   initialPage?: readonly T[];
   /** An item's countdown: the record it writes into and its absolute deadline (ms); null for none. */
@@ -143,7 +148,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
       firstPagePending.current = false;
       if (page === null) {
         // A failed refresh keeps what is shown; a failed new query never leaves the old query's items under it.
-        if (query === current.current.query) {
+        if (query === current.current.query || latest.current.keepsItemsOnFailedQuery) {
           commit({ ...current.current, isSettled: true, hasFailed: true });
         } else {
           countdowns.cancelAll();

@@ -38,9 +38,10 @@ export default function AllOrders() {
     void reload(next);
   };
 
-  // The list of the other segment is not shown under this one's label while this one's first page loads.
-  const items = list.query === type ? list.items : [];
-  const isLoading = list.query !== type && !list.hasFailed;
+  // The list of the other segment is not shown under this one's label while this one's first page loads, and
+  // neither is that segment's failure: a failed page 1 of this segment makes it this segment's list.
+  const isLoading = list.query !== type;
+  const items = isLoading ? [] : list.items;
 
   const searchIcon = (
     <button

@@ -17,6 +17,7 @@ import { getRoutes, resetNavigation } from '../../platform/navigation/navigator'
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { pullDown } from '../../test/pullDown';
 import AppraiserHomePage from './AppraiserHomePage';
 import { _formatMoney, workStatusType } from './appraiserHome';
 import { openAppraiserHome } from './openAppraiserHome';
@@ -209,6 +210,46 @@ describe('appraiser home', () => {
     expect(bus.listenerCount('refreshGrabOrderList')).toBe(0);
     expect(sent['appraiser/appraiserOrderCount']).toHaveLength(2);
     expect(sent['user/getUserInfo']).toHaveLength(1);
+  });
+});
+
+describe('appraiser home without a profile', () => {
+  it('shows the loading display, then 加载失败 with 重新加载 after a failed profile load; the retry shows the page', async () => {
+    let answer = () => {};
+    server.use(
+      http.post(
+        api('user/getUserInfo'),
+        () => new Promise<Response>((resolve) => (answer = () => resolve(Response.error()))),
+        { once: true },
+      ),
+    );
+    render(<NavigationHost root={<div>tabs</div>} />);
+    act(() => void push(<AppraiserHomePage />));
+    expect(await screen.findByText('加载中…')).toBeInTheDocument();
+    await waitFor(() => expect(sent['user/getUserInfo']).toHaveLength(1));
+    act(() => answer());
+
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByTestId('appraiser-header')).toBeNull();
+    await userEvent.click(retry);
+    expect(await screen.findByTestId('appraiser-header')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(sent['user/getUserInfo']).toHaveLength(2);
+  });
+
+  it('takes a pull-down whatever loaded: it loads the profile, the counters, the income and the pool again', async () => {
+    server.use(http.post(api('user/getUserInfo'), () => Response.error(), { once: true }));
+    render(<NavigationHost root={<div>tabs</div>} />);
+    act(() => void push(<AppraiserHomePage />));
+    await screen.findByTestId('load-failed');
+    const counted = sent['appraiser/appraiserOrderCount']?.length ?? 0;
+
+    await pullDown(screen.getByTestId('appraiser-home').querySelector('.qm-refresh-list') as HTMLElement);
+
+    expect(await screen.findByTestId('appraiser-header')).toBeInTheDocument();
+    expect(sent['appraiser/appraiserOrderCount']!.length).toBe(counted + 1);
+    expect(sent['appraiser/queryOrderPool']!.length).toBe(2);
   });
 });
 

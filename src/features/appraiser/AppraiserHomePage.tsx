@@ -189,6 +189,8 @@ function PoolEntry({
 export default function AppraiserHomePage() {
   const alive = useAlive();
   const [profile, setProfile] = useState<UserinfoEntity | null>(null);
+  // The last profile load failed: with no profile yet the page offers another try instead of a blank body.
+  const [hasProfileFailed, setProfileFailed] = useState(false);
   const [counts, setCounts] = useState(OrderCountInfoEntity.empty);
   const [income, setIncome] = useState(IncomeData.empty);
   const [isIncomeExpanded, setIncomeExpanded] = useState(false);
@@ -200,6 +202,7 @@ export default function AppraiserHomePage() {
 
   const queryAppraiserInfo = useCallback(async () => {
     const user = await alive(orNull(api.queryAppraiserInfo()));
+    setProfileFailed(!user);
     if (!user) return;
     UserUtil.saveAppraiserProfile(user);
     setProfile(user);
@@ -234,6 +237,11 @@ export default function AppraiserHomePage() {
     void _queryOrderCount();
     void queryAppraiserIncome();
     await reloadPool();
+  };
+
+  const retryAll = () => {
+    setProfileFailed(false);
+    void refreshAll();
   };
 
   const appraiserOnline = () =>
@@ -285,15 +293,21 @@ export default function AppraiserHomePage() {
   return (
     <div className="qm-wb-page" data-testid="appraiser-home">
       <CustomAppbar title="鉴定师主页" trailing={switchButton} />
-      {profile && (
-        <RefreshList
-          className="qm-wb-body"
-          onRefresh={refreshAll}
-          onLoadMore={pool.loadMore}
-          hasMore={pool.hasMore}
-          generation={pool.generation}
-          showFooter={pool.items.length > 0}
-        >
+      <RefreshList
+        className="qm-wb-body"
+        onRefresh={refreshAll}
+        onLoadMore={pool.loadMore}
+        hasMore={pool.hasMore}
+        generation={pool.generation}
+        showFooter={profile !== null && pool.items.length > 0}
+      >
+        {!profile ? (
+          hasProfileFailed ? (
+            <LoadFailedView onRetry={retryAll} />
+          ) : (
+            <div className="qm-wb-loading">加载中…</div>
+          )
+        ) : (
           <div className="qm-wb-pad">
             <Header profile={profile} onEdit={openProfile} />
             <Counters counts={counts} />
@@ -316,8 +330,8 @@ export default function AppraiserHomePage() {
               <LoadFailedView text="订单中心加载失败" onRetry={() => void reloadPool()} />
             )}
           </div>
-        </RefreshList>
-      )}
+        )}
+      </RefreshList>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { RefreshList, usePagedList } from '../../components/paged';
+import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { AppraisalOrderWidget } from '../orders/AppraisalOrderWidget';
 import { searchOrder } from './api';
@@ -20,7 +20,13 @@ const fetchPage = async (keyword: string, pageNo: number) => {
 export default function AppraiserSearch() {
   const [text, setText] = useState('');
   const [isFocused, setFocused] = useState(false);
-  const list = usePagedList<AppraisalOrderData, string>({ fetchPage, initialQuery: '', loadOnOpen: false });
+  // A failed search leaves the results of the last one (the request wrapper says why).
+  const list = usePagedList<AppraisalOrderData, string>({
+    fetchPage,
+    initialQuery: '',
+    loadOnOpen: false,
+    keepsItemsOnFailedQuery: true,
+  });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -58,7 +64,9 @@ export default function AppraiserSearch() {
         showFooter={list.items.length > 0}
       >
         <div className="qm-wb-pad">
-          {list.items.length === 0 ? (
+          {list.items.length === 0 && list.hasFailed ? (
+            <LoadFailedView onRetry={() => void list.refresh()} />
+          ) : list.items.length === 0 ? (
             <NoDataWidget />
           ) : (
             list.items.map((order, at) => (

@@ -4,11 +4,13 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
-import { api, ok } from '../../demo/envelope';
+import { api, fail, ok } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
+import { overlay } from '../../platform/overlay/overlay';
 import { setupMswServer } from '../../test/msw';
+import { pullDown } from '../../test/pullDown';
 import AllOrders from './AllOrders';
 import AppraiserSearch from './AppraiserSearch';
 import WaitAppraisalPage from './WaitAppraisalPage';
@@ -31,7 +33,7 @@ const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => 
 let queue: Record<number, unknown[]> = {};
 let releaseAll: (() => void) | null = null;
 
-setupMswServer(
+const server = setupMswServer(
   http.post(api('appraiser/queryOrder'), async ({ request }) => {
     const body = (await request.json()) as { type: number };
     sent.push({ path: 'appraiser/queryOrder', body });
@@ -71,6 +73,20 @@ setupMswServer(
   }),
 );
 DioUtils.initBaseUrl(settings.apiBaseUrl);
+
+/** The next call of `path` is answered by `reply`, and recorded as the others are. */
+function answerOnce(path: string, reply: () => Response) {
+  server.use(
+    http.post(
+      api(path),
+      async ({ request }) => {
+        sent.push({ path, body: (await request.json()) as never });
+        return reply();
+      },
+      { once: true },
+    ),
+  );
+}
 
 function open(element: React.ReactElement) {
   render(<NavigationHost root={<div>home</div>} />);
@@ -188,5 +204,73 @@ describe('appraised orders and search', () => {
 
     await user.click(screen.getByText('订单21'));
     expect(await screen.findByTestId('order-detail-REAL_MATTER')).toBeInTheDocument();
+  });
+
+  it("shows the loading display, not the other segment's failure, while a switched-to segment loads", async () => {
+    const user = userEvent.setup();
+    open(<AllOrders />);
+    expect(await screen.findByText('订单11')).toBeInTheDocument();
+    // A refresh of "全部鉴别" fails; its orders stay.
+    answerOnce('appraiser/allOrderByPage', () => fail('服务繁忙'));
+    await pullDown(screen.getByTestId('all-orders').querySelector('.qm-refresh-list') as HTMLElement);
+    await waitFor(() => expect(overlay.state?.text).toBe('服务繁忙'));
+    expect(screen.getByText('订单11')).toBeInTheDocument();
+
+    let answer = () => {};
+    server.use(
+      http.post(
+        api('appraiser/allOrderByPage'),
+        () =>
+          new Promise<Response>(
+            (resolve) =>
+              (answer = () => resolve(ok({ list: [order(12, 'REAL_MATTER', 'CAN_NOT_APPRAISE')] }))),
+          ),
+        { once: true },
+      ),
+    );
+    await user.click(screen.getByRole('tab', { name: '无法鉴别' }));
+    expect(screen.getByText('加载中…')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByText('订单11')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('订单12')).toBeInTheDocument();
+  });
+
+  it('shows 加载失败 for a segment whose first page failed, and loads it again on 重新加载', async () => {
+    const user = userEvent.setup();
+    open(<AllOrders />);
+    expect(await screen.findByText('订单11')).toBeInTheDocument();
+    answerOnce('appraiser/allOrderByPage', () => Response.error());
+    await user.click(screen.getByRole('tab', { name: '无法鉴别' }));
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('订单12')).toBeInTheDocument();
+    expect(sentTo('appraiser/allOrderByPage').map((b) => b.type)).toEqual([1, 0, 0]);
+  });
+
+  it('keeps the earlier results after a failed search, and says why', async () => {
+    const user = userEvent.setup();
+    open(<AppraiserSearch />);
+    const box = screen.getByRole('searchbox', { name: '搜索' });
+    await user.type(box, 'GUCCI{Enter}');
+    expect(await screen.findByText('订单21')).toBeInTheDocument();
+
+    answerOnce('appraiser/searchOrder', () => fail('搜索服务繁忙'));
+    await user.clear(box);
+    await user.type(box, 'HERMES{Enter}');
+    await waitFor(() => expect(overlay.state?.text).toBe('搜索服务繁忙'));
+    expect(screen.getByText('订单21')).toBeInTheDocument();
+    expect(screen.getByText('订单22')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(sentTo('appraiser/searchOrder').map((b) => b.keyword)).toEqual(['GUCCI', 'HERMES']);
+  });
+
+  it('offers another try when the first search fails, and the retry searches the same text', async () => {
+    const user = userEvent.setup();
+    answerOnce('appraiser/searchOrder', () => Response.error());
+    open(<AppraiserSearch />);
+    await user.type(screen.getByRole('searchbox', { name: '搜索' }), 'LV{Enter}');
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('订单21')).toBeInTheDocument();
+    expect(sentTo('appraiser/searchOrder').map((b) => b.keyword)).toEqual(['LV', 'LV']);
   });
 });
