@@ -13,6 +13,7 @@ import { overlay } from '../platform/overlay/overlay';
 import './IndexPage.css';
 import { log } from '../config/log';
 import { AppRouter } from '../features/login/AppRouter';
+import { AppColors } from '../components/AppColors';
 // The market tab is the first screen: it comes with the shell and shows in the shell's first commit.
 import BidHomePage from '../features/market/BidHomePage';
 
@@ -175,7 +176,10 @@ export function IndexPage() {
                       )}
                     </span>
                   )}
-                  <span className="qm-tabbar-label" style={{ color: selected ? '#223263' : '#D9D9D9' }}>
+                  <span
+                    className="qm-tabbar-label"
+                    style={{ color: selected ? AppColors.text : AppColors.tabbarLabelIdle }}
+                  >
                     {item.name}
                   </span>
                 </button>

@@ -1,5 +1,6 @@
 import { dp } from '../config/frame';
 import { pop, push } from '../platform/navigation';
+import { AppColors } from './AppColors';
 
 /** 1: the album, 2: the camera. */
 export type PhotoSource = 1 | 2;
@@ -10,9 +11,9 @@ function PhotoSourceSheet({ onPick }: { onPick: (source: PhotoSource) => void })
     width: '100%',
     height: dp(height),
     border: 'none',
-    background: '#fff',
+    background: AppColors.bgSurface,
     fontSize: dp(15),
-    color: '#223263',
+    color: AppColors.text,
   });
   // The choice reaches the caller before the sheet starts closing.
   const pick = (source: PhotoSource) => {
@@ -20,7 +21,7 @@ function PhotoSourceSheet({ onPick }: { onPick: (source: PhotoSource) => void })
     pop();
   };
   return (
-    <div style={{ paddingBottom: dp(20), background: '#fff' }}>
+    <div style={{ paddingBottom: dp(20), background: AppColors.bgSurface }}>
       <button
         type="button"
         style={{ ...row(56), borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20) }}
@@ -28,14 +29,14 @@ function PhotoSourceSheet({ onPick }: { onPick: (source: PhotoSource) => void })
       >
         从手机相册选择
       </button>
-      <div style={{ height: 0.5, margin: `0 ${dp(15)}`, background: 'rgba(0, 0, 0, 0.12)' }} />
+      <div style={{ height: 0.5, margin: `0 ${dp(15)}`, background: AppColors.actionSheetDivider }} />
       <button type="button" style={row(48)} onClick={() => pick(2)}>
         拍摄
       </button>
-      <div style={{ height: dp(10), background: '#F4F4F4' }} />
+      <div style={{ height: dp(10), background: AppColors.actionSheetGap }} />
       <button
         type="button"
-        style={{ ...row(48), fontSize: dp(16), color: 'rgba(0, 0, 0, 0.54)' }}
+        style={{ ...row(48), fontSize: dp(16), color: AppColors.actionSheetCancel }}
         onClick={() => pop()}
       >
         取消

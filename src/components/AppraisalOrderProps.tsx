@@ -6,6 +6,7 @@ import { GalleryViewer } from './GalleryViewer';
 import { NetImage } from './NetImage';
 import './AppraisalOrderProps.css';
 import { log } from '../config/log';
+import { AppColors } from './AppColors';
 
 export interface AppraisalOrderPropsProps {
   /** The batch's image keys joined with ",". */
@@ -18,7 +19,12 @@ function PhotoBrowser({ imageKeys, index }: { imageKeys: readonly string[]; inde
       <GalleryViewer imageKeys={imageKeys} defaultIndex={index} showIndicator />
       <button type="button" className="qhf-photo-browser-close" aria-label="关闭" onClick={() => pop()}>
         <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <path
+            d="M6 6l12 12M18 6L6 18"
+            style={{ stroke: AppColors.textInverse }}
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>

@@ -7,6 +7,6 @@ export interface BoldTextProps extends TextRunProps {
   fontSize: number;
 }
 
-export function BoldText({ color = AppColors.Color262424, fontSize, ...run }: BoldTextProps) {
+export function BoldText({ color = AppColors.textBold, fontSize, ...run }: BoldTextProps) {
   return <TextRun {...run} family="alibaba" look={{ color, fontSize, fontWeight: 600 }} />;
 }

@@ -4,6 +4,7 @@ import { pop, useRoute } from '../platform/navigation';
 import { RegularText } from './RegularText';
 import { RightPointBtn } from './RightPointBtn';
 import './CustomAppbar.css';
+import { AppColors } from './AppColors';
 
 export interface CustomAppbarProps {
   title?: string;
@@ -13,12 +14,12 @@ export interface CustomAppbarProps {
   trailing?: ReactNode;
 }
 
-const ICON_COLOR = '#223263';
+const ICON_COLOR = AppColors.text;
 
 /** A page's top bar; pages above the tab shell get a back control that pops them. */
 export function CustomAppbar({ title = '', dark = false, trailing }: CustomAppbarProps) {
   const canGoBack = useRoute().kind !== 'root';
-  const iconColor = dark ? '#FFFFFF' : ICON_COLOR;
+  const iconColor = dark ? AppColors.textInverse : ICON_COLOR;
   return (
     <header className="qhf-appbar" data-dark={dark || undefined} style={{ height: dp(52) }}>
       <div className="qhf-appbar-side">
@@ -34,7 +35,7 @@ export function CustomAppbar({ title = '', dark = false, trailing }: CustomAppba
           fontSize={16}
           fontFamily="PingFang"
           fontWeight={700}
-          color={dark ? '#FFFFFF' : undefined}
+          color={dark ? AppColors.textInverse : undefined}
         />
       </h1>
       <div className="qhf-appbar-side" data-trailing={trailing ? true : undefined}>

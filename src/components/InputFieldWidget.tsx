@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { dp } from '../config/frame';
 import './formRow.css';
+import { AppColors } from './AppColors';
 
 export interface InputFieldWidgetProps {
   /** The label; the hint is "请输入" + name. */
@@ -15,7 +16,7 @@ export function InputFieldWidget({ name, value, onChange }: InputFieldWidgetProp
   return (
     <div
       className="qhf-form-row"
-      style={{ height: dp(62), padding: `${dp(8)} ${dp(20)}`, background: '#fff' }}
+      style={{ height: dp(62), padding: `${dp(8)} ${dp(20)}`, background: AppColors.bgSurface }}
     >
       <label htmlFor={id} className="qhf-form-row-label">
         {name}

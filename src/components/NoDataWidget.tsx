@@ -1,5 +1,6 @@
 import { assetUrl } from '../config/assets';
 import { dp } from '../config/frame';
+import { AppColors } from './AppColors';
 
 export interface NoDataWidgetProps {
   /** Given when the list could not be loaded: the widget says so and offers another try. */
@@ -15,7 +16,7 @@ export function NoDataWidget({ onRetry }: NoDataWidgetProps = {}) {
         alt=""
         style={{ display: 'block', width: dp(190), height: dp(150), objectFit: 'fill' }}
       />
-      <span style={{ marginTop: dp(10), fontSize: onRetry ? dp(13) : dp(10), color: '#B1BAD8' }}>
+      <span style={{ marginTop: dp(10), fontSize: onRetry ? dp(13) : dp(10), color: AppColors.textHint }}>
         {onRetry ? '加载失败' : '暂无数据'}
       </span>
       {onRetry && (
@@ -29,7 +30,7 @@ export function NoDataWidget({ onRetry }: NoDataWidgetProps = {}) {
             border: '1px solid #006CE4',
             borderRadius: dp(16),
             background: 'transparent',
-            color: '#006CE4',
+            color: AppColors.primary,
             fontSize: dp(13),
           }}
         >

@@ -14,7 +14,7 @@ export interface RegularTextProps extends TextRunProps {
 }
 
 export function RegularText({
-  color = AppColors.Color020204,
+  color = AppColors.textRegular,
   fontSize,
   letterSpacing,
   fontFamily = 'alibaba',

@@ -21,7 +21,7 @@ export function RightPointBtn({ color, size, style }: RightPointBtnProps) {
       <path
         d="M9 4.5l7.5 7.5L9 19.5"
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

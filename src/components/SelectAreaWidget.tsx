@@ -6,6 +6,7 @@ import { useAlive } from '../platform/navigation';
 import { ButtonOpaqueWidget } from './ButtonOpaqueWidget';
 import { RightPointBtn } from './RightPointBtn';
 import './formRow.css';
+import { AppColors } from './AppColors';
 
 export interface AreaValue {
   province: string;
@@ -91,7 +92,7 @@ export function SelectAreaWidget({ name, value, onChange }: SelectAreaWidgetProp
         <span className="qhf-form-row-value" data-empty={text === '' || undefined}>
           {text === '' ? `请选择${name}` : text}
         </span>
-        <RightPointBtn color="rgba(0, 0, 0, 0.45)" size={16} style={{ marginLeft: dp(5) }} />
+        <RightPointBtn color={AppColors.areaChevron} size={16} style={{ marginLeft: dp(5) }} />
       </ButtonOpaqueWidget>
       {options && (
         <CascadePicker

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomAppbar } from './CustomAppbar';
 import { GalleryViewer } from './GalleryViewer';
+import { AppColors } from './AppColors';
 
 export interface SimpleGalleryPageProps {
   initialIndex: number;
@@ -22,7 +23,7 @@ export default function SimpleGalleryPage({ initialIndex, imageKeys }: SimpleGal
           position: 'relative',
           isolation: 'isolate',
           overflow: 'hidden',
-          background: '#000',
+          background: AppColors.bgMedia,
         }}
       >
         {imageKeys.length > 0 && (

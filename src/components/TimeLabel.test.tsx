@@ -25,7 +25,11 @@ describe('TimeLabel', () => {
 
   it('is a thin text in light grey-blue unless the caller gives a colour', () => {
     const { getByText, rerender } = render(<TimeLabel time="2024-03-08 09:05:00" fontSize={12} />);
-    expect(getByText('09:05')).toHaveStyle({ color: '#B1BAD8', fontWeight: '100', fontSize: '12px' });
+    expect(getByText('09:05')).toHaveStyle({
+      color: 'var(--qhf-text-hint)',
+      fontWeight: '100',
+      fontSize: '12px',
+    });
     rerender(<TimeLabel time="2024-03-08 09:05:00" fontSize={12} color="#6C6C6C" />);
     expect(getByText('09:05')).toHaveStyle({ color: '#6C6C6C' });
   });

@@ -1,5 +1,6 @@
 import { formatTimeLabel } from '../core/format/formatTimeLabel';
 import { ThinText } from './ThinText';
+import { AppColors } from './AppColors';
 
 export interface TimeLabelProps {
   /** The server's date and time; absent or empty shows nothing after the prefix. */
@@ -10,6 +11,6 @@ export interface TimeLabelProps {
 }
 
 /** A server time relative to today ("09:05", "昨天 21:30", "3-05 14:07"), after an optional prefix. */
-export function TimeLabel({ time, prefix = '', color = '#B1BAD8', fontSize }: TimeLabelProps) {
+export function TimeLabel({ time, prefix = '', color = AppColors.textHint, fontSize }: TimeLabelProps) {
   return <ThinText text={prefix + formatTimeLabel(time)} color={color} fontSize={fontSize} />;
 }

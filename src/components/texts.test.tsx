@@ -6,8 +6,16 @@ import { ThinText } from './ThinText';
 
 describe('text components', () => {
   it.each([
-    ['RegularText', <RegularText text="正品" fontSize={14} />, { color: '#020204', fontWeight: 'normal' }],
-    ['BoldText', <BoldText text="正品" fontSize={14} />, { color: '#262424', fontWeight: '600' }],
+    [
+      'RegularText',
+      <RegularText text="正品" fontSize={14} />,
+      { color: 'var(--qhf-text-regular)', fontWeight: 'normal' },
+    ],
+    [
+      'BoldText',
+      <BoldText text="正品" fontSize={14} />,
+      { color: 'var(--qhf-text-bold)', fontWeight: '600' },
+    ],
     [
       'ThinText',
       <ThinText text="正品" fontSize={14} color="#6C6C6C" />,

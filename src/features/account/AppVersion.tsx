@@ -7,6 +7,7 @@ import { RightPointBtn } from '../../components/RightPointBtn';
 import { appVersion } from '../../platform/device/appInfo';
 import { push, useAlive } from '../../platform/navigation';
 import './settings.css';
+import { AppColors } from '../../components/AppColors';
 
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
@@ -34,11 +35,11 @@ export default function AppVersion() {
           </div>
           <button type="button" className="qm-settings-row" onClick={() => open(2)}>
             <span>隐私政策</span>
-            <RightPointBtn color="#B1BAD8" size={16} />
+            <RightPointBtn color={AppColors.textHint} size={16} />
           </button>
           <button type="button" className="qm-settings-row" onClick={() => open(3)}>
             <span>用户协议</span>
-            <RightPointBtn color="#B1BAD8" size={16} />
+            <RightPointBtn color={AppColors.textHint} size={16} />
           </button>
         </div>
         <div className="qm-about-foot">

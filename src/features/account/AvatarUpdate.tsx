@@ -12,6 +12,7 @@ import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/p
 import { saveProfile } from './api';
 import { profileSaveOf } from './profileSave';
 import './profile.css';
+import { AppColors } from '../../components/AppColors';
 
 const PhotoTaker = lazy(() => import('../appraisal/PhotoTaker'));
 
@@ -106,7 +107,12 @@ export default function AvatarUpdate({ avatar, onSaved, role }: AvatarUpdateProp
     <div className="qm-avatar-page" data-testid="avatar-page">
       <button type="button" className="qm-avatar-close" aria-label="关闭" onClick={() => pop()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <path
+            d="M6 6l12 12M18 6L6 18"
+            style={{ stroke: AppColors.textInverse }}
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
       <div className="qm-avatar-square">

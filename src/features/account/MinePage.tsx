@@ -19,6 +19,7 @@ import { auctionCenterNumInfo, auctionNeedTodo, isShowWallet, loadUserInfo, quer
 import { NO_COUNTERS, countersOf, type CounterGroup, type MineCounters } from './mineCounters';
 import { MinePages } from './minePages';
 import './mine.css';
+import { AppColors } from '../../components/AppColors';
 
 interface AuctionEntry {
   name: string;
@@ -297,7 +298,7 @@ export default function MinePage() {
             <span>我的保证金</span>
             <span className="qm-mine-bond-see">
               查看
-              <RightPointBtn color="#8A93AD" size={14} />
+              <RightPointBtn color={AppColors.accountTextSecondary} size={14} />
             </span>
           </button>
           {AUCTION_ROWS.map((entries, r) => {

@@ -12,6 +12,7 @@ import { saveProfile } from './api';
 import GenderUpdate from './GenderUpdate';
 import { genderCodeOfChoice, genderText, isUserRole, profileSaveOf } from './profileSave';
 import './profile.css';
+import { AppColors } from '../../components/AppColors';
 
 const AvatarUpdate = lazy(() => import('./AvatarUpdate'));
 const NameUpdatePage = lazy(() => import('./NameUpdatePage'));
@@ -38,7 +39,7 @@ function Row({ label, value, onTap }: { label: string; value?: string; onTap: ()
     <button type="button" className="qm-profile-row" onClick={onTap}>
       <span>{label}</span>
       <span className="qm-profile-value">{value}</span>
-      <RightPointBtn color="#B1BAD8" size={16} />
+      <RightPointBtn color={AppColors.textHint} size={16} />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { overlay } from '../../platform/overlay/overlay';
 import { clearAccount } from './accountSession';
 import { userLogOff } from './api';
 import './settings.css';
+import { AppColors } from '../../components/AppColors';
 
 const AppVersion = lazy(() => import('./AppVersion'));
 const FeedbackPage = lazy(() => import('./FeedbackPage'));
@@ -52,7 +53,7 @@ function Row({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className="qm-settings-row" onClick={onTap}>
       <span>{label}</span>
-      <RightPointBtn color="#B1BAD8" size={16} />
+      <RightPointBtn color={AppColors.textHint} size={16} />
     </button>
   );
 }

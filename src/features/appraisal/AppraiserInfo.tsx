@@ -19,6 +19,7 @@ import { usePageLoad } from '../../components/usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
 import './appraisal.css';
 import './appraisers.css';
+import { AppColors } from '../../components/AppColors';
 
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
 const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
@@ -99,9 +100,9 @@ export default function AppraiserInfo({ appraiser }: AppraiserInfoProps) {
             text={`擅长品牌：${brands}`}
             trimMode={TrimMode.Line}
             trimLines={1}
-            style={{ fontSize: dp(13), lineHeight: 1.6, color: '#5B6B94' }}
-            moreStyle={{ color: '#006CE4' }}
-            lessStyle={{ color: '#006CE4' }}
+            style={{ fontSize: dp(13), lineHeight: 1.6, color: AppColors.appraisalTextSecondary }}
+            moreStyle={{ color: AppColors.primary }}
+            lessStyle={{ color: AppColors.primary }}
           />
         </section>
         {load.state === 'loading' && (

@@ -16,6 +16,7 @@ import { getGoodsByKind } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
 import './appraisal.css';
 import { log } from '../../config/log';
+import { AppColors } from '../../components/AppColors';
 
 const LaunchOrder = lazy(() => import('./LaunchOrder'));
 const RealGoods = lazy(() => import('./RealGoods'));
@@ -33,7 +34,7 @@ function WeChatItem({ brand, onTap }: { brand: BrandInfo; onTap: () => void }) {
   return (
     <button type="button" className="qm-brand-row" onClick={onTap}>
       <NetImage imageKey={brand.img ?? ''} width={dp(66)} height={dp(66)} fit="contain" />
-      <RegularText text={showName(brand)} color="#223263" fontSize={14} />
+      <RegularText text={showName(brand)} color={AppColors.text} fontSize={14} />
     </button>
   );
 }
@@ -71,7 +72,7 @@ export default function BrandsPage({ kindName, kindId, bizType }: BrandsPageProp
         </div>
       )}
       {(load.state === 'failed' || (load.state === 'loaded' && brands === null)) && (
-        <div className="qm-page-body" style={{ background: '#fff' }}>
+        <div className="qm-page-body" style={{ background: AppColors.bgSurface }}>
           <NoDataWidget onRetry={load.state === 'failed' ? reload : undefined} />
         </div>
       )}

@@ -15,6 +15,7 @@ import {
 } from './cameraState';
 import { useObjectUrls } from '../../components/useObjectUrls';
 import './camera.css';
+import { AppColors } from '../../components/AppColors';
 
 export interface CameraPageProps {
   /** Called once, on "完成", with every shot still held, in shooting order. */
@@ -154,7 +155,7 @@ export function CameraPage({ mode, onPhotos }: CameraPageProps & { mode: CameraM
               aria-label={`照片${index + 1}`}
               aria-pressed={state.previewIndex === index}
               onClick={() => dispatch({ type: 'preview', index })}
-              style={{ borderColor: state.previewIndex === index ? '#006CE4' : '#fff' }}
+              style={{ borderColor: state.previewIndex === index ? AppColors.primary : AppColors.bgSurface }}
             >
               <img src={urlOf(shot)} alt="" />
             </button>

@@ -11,6 +11,7 @@ import { getKinds } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
 import './appraisal.css';
 import { log } from '../../config/log';
+import { AppColors } from '../../components/AppColors';
 
 const BrandsPage = lazy(() => import('./BrandsPage'));
 
@@ -55,7 +56,7 @@ export default function CategoryScreen({ bizType }: { bizType: BizType }) {
               }}
             />
             <span className="qm-category-name">{category.name}</span>
-            <RightPointBtn color="#B1BAD8" size={18} />
+            <RightPointBtn color={AppColors.textHint} size={18} />
           </button>
         ))}
       </div>

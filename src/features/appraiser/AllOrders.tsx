@@ -10,6 +10,7 @@ import { AppraisalOrderWidget } from '../orders/AppraisalOrderWidget';
 import { allOrderByPage } from './api';
 import { openOrderOfKind } from './orderPages';
 import './appraiser.css';
+import { AppColors } from '../../components/AppColors';
 
 const AppraiserSearch = lazy(() => import('./AppraiserSearch'));
 
@@ -51,8 +52,8 @@ export default function AllOrders() {
       onClick={() => void push(<AppraiserSearch />)}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#223263" strokeWidth="2" />
-        <path d="M15.5 15.5l5 5" stroke="#223263" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="10.5" cy="10.5" r="6.5" fill="none" style={{ stroke: AppColors.text }} strokeWidth="2" />
+        <path d="M15.5 15.5l5 5" style={{ stroke: AppColors.text }} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   );

@@ -25,6 +25,7 @@ import { _formatMoney, brandsLine, shownAppraiserName, tagsOf, workStatusType } 
 import { orNull } from './orNull';
 import { useGrab } from './useGrab';
 import './appraiser.css';
+import { AppColors } from '../../components/AppColors';
 
 const AppraiseGrabOrderAlertView = lazy(() => import('./AppraiseGrabOrderAlertView'));
 const AppraisingPage = lazy(() => import('./AppraisingPage'));
@@ -72,9 +73,9 @@ function Header({ profile, onEdit }: { profile: UserinfoEntity; onEdit?: () => v
           trimCollapsedText=" 更多"
           trimExpandedText=" 收起"
           delimiter="… "
-          style={{ fontSize: dp(13), color: '#6A6F80' }}
-          moreStyle={{ color: '#006CE4' }}
-          lessStyle={{ color: '#006CE4' }}
+          style={{ fontSize: dp(13), color: AppColors.appraiserTextDetail }}
+          moreStyle={{ color: AppColors.primary }}
+          lessStyle={{ color: AppColors.primary }}
         />
       </div>
     </section>
@@ -92,7 +93,7 @@ function Counters({ counts }: { counts: OrderCountInfoEntity }) {
       </span>
       <span className="qm-wb-counter-end">
         {n >= 1 && <i className="qm-wb-dot" data-testid={`${testId}-dot`} />}
-        <RightPointBtn color="#B1BAD8" size={16} />
+        <RightPointBtn color={AppColors.textHint} size={16} />
       </span>
     </button>
   );
@@ -109,7 +110,7 @@ function Counters({ counts }: { counts: OrderCountInfoEntity }) {
         onClick={() => void push(<AllOrders />)}
       >
         <span>{`已鉴别 ${counts.appraised ?? 0}`}</span>
-        <RightPointBtn color="#B1BAD8" size={16} />
+        <RightPointBtn color={AppColors.textHint} size={16} />
       </button>
     </>
   );

@@ -6,6 +6,7 @@ import { RightPointBtn } from '../../components/RightPointBtn';
 import { TimeLabel } from '../../components/TimeLabel';
 import { getMatterPicture } from '../../core/format/builtinTables';
 import { firstPhoto } from './appraiserHome';
+import { AppColors } from '../../components/AppColors';
 
 /** The row's picture: the first photo of a photo order, the category icon of anything else. */
 export type RowPicture = { photos: string | null } | { kind: string | null };
@@ -68,9 +69,9 @@ export function AppraiserOrderRow({
           <div className="qm-wb-row-remark">
             <b style={{ WebkitLineClamp: remarkLines }}>{remark ?? ''}</b>
             {hasRemarkDot && <i className="qm-wb-dot" data-testid="unread-dot" />}
-            <RightPointBtn color="#999DA5" size={15} />
+            <RightPointBtn color={AppColors.appraiserChevron} size={15} />
           </div>
-          <TimeLabel time={createTime ?? ''} prefix="发布于 " color="#6C6C6C" fontSize={10} />
+          <TimeLabel time={createTime ?? ''} prefix="发布于 " color={AppColors.textNeutral} fontSize={10} />
           <div className="qm-wb-row-details" style={{ fontSize: dp(10) }}>
             {details}
           </div>

@@ -14,12 +14,13 @@ import { confirmReceipt, queryOrderWithType } from './api';
 import { type ScheduleStep, actionOf, appraisalQueue, entryTarget, matterSchedule } from './orderListRules';
 import { openMatterOrder, openPhotoOrder, openSendBack } from './orderPages';
 import './appraiser.css';
+import { AppColors } from '../../components/AppColors';
 
 const AppraisingPage = lazy(() => import('./AppraisingPage'));
 const MatterCodePage = lazy(() => import('./MatterCodePage'));
 
-const REACHED = '#223263';
-const NOT_REACHED = '#B1BAD8';
+const REACHED = AppColors.fillInk;
+const NOT_REACHED = AppColors.textHint;
 
 function StepView({ step }: { step: ScheduleStep }) {
   const color = step.isReached ? REACHED : NOT_REACHED;
@@ -43,7 +44,7 @@ function StepView({ step }: { step: ScheduleStep }) {
 /** The progress of an item sent in: three steps with dotted lines that take the colour of the step after. */
 function MatterSchedule({ steps }: { steps: readonly [ScheduleStep, ScheduleStep, ScheduleStep] }) {
   const lineColor = (next: ScheduleStep) =>
-    next.icon === '' ? '#FFFFFF' : next.isReached ? REACHED : NOT_REACHED;
+    next.icon === '' ? AppColors.bgSurface : next.isReached ? REACHED : NOT_REACHED;
   return (
     <div className="qm-wb-schedule" data-testid="matter-schedule">
       <StepView step={steps[0]} />

@@ -20,6 +20,7 @@ import type { AuctionLifeCircleData } from './AuctionLifeCircleData';
 import { requestAuctionLifeCicle, requesetAuctionDetail, type TransactionRole } from './api';
 import { ServiceAppbar, firstImage } from './orderParts';
 import { lookStatusText, readWaybill, resultBlock, waybillPackage } from './transaction';
+import { AppColors } from '../../components/AppColors';
 
 const DeliveryDetailDialog = lazy(() => import('./DeliveryDetailDialog'));
 const AuctionFlawDiffPage = lazy(() => import('./AuctionFlawDiffPage'));
@@ -31,8 +32,8 @@ export interface AuctionTransactionPageProps {
   role: TransactionRole | string;
 }
 
-const BLUE = '#006CE4';
-const GREY = '#6C6C6C';
+const BLUE = AppColors.primary;
+const GREY = AppColors.textNeutral;
 
 function StepStrip({ status }: { status: string }) {
   const active = getBuyerLifeCircleStatus(status);
@@ -91,7 +92,7 @@ function TimelineRow({
           style={{
             WebkitMaskImage: `url(${assetUrl('images/user1/checkBoxIcon.png')})`,
             maskImage: `url(${assetUrl('images/user1/checkBoxIcon.png')})`,
-            background: isNewest ? BLUE : '#555',
+            background: isNewest ? BLUE : AppColors.auctionTimelineDot,
           }}
         />
         {!isLast && (
@@ -115,7 +116,7 @@ function TimelineRow({
               {block.stamp && <img src={assetUrl(block.stamp)} alt="" className="qa-result-stamp" />}
             </span>
             <span className="qa-result-label">{block.label} 照片已上传</span>
-            <span className="qa-result-action" style={{ color: block.isUrgent ? '#FF3767' : GREY }}>
+            <span className="qa-result-action" style={{ color: block.isUrgent ? AppColors.danger : GREY }}>
               {block.action}
             </span>
             <img src={assetUrl('images/icons1/rightImg.png')} alt="" className="qa-result-arrow" />

@@ -41,6 +41,7 @@ import {
   OrderNumberRow,
   ServiceAppbar,
 } from './orderParts';
+import { AppColors } from '../../components/AppColors';
 
 const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
 const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
@@ -85,8 +86,8 @@ function AddressBox({
     <section className="qa-card qa-address" data-testid="address-box">
       <span className="qa-address-icon">
         <svg viewBox="0 0 24 24" width={dp(16)} height={dp(16)} aria-hidden="true">
-          <path d="M12 21s7-6.2 7-12a7 7 0 0 0-14 0c0 5.8 7 12 7 12z" fill="#006CE4" />
-          <circle cx="12" cy="9" r="2.6" fill="#fff" />
+          <path d="M12 21s7-6.2 7-12a7 7 0 0 0-14 0c0 5.8 7 12 7 12z" style={{ fill: AppColors.primary }} />
+          <circle cx="12" cy="9" r="2.6" style={{ fill: AppColors.textInverse }} />
         </svg>
       </span>
       <div className="qa-address-main">

@@ -114,13 +114,13 @@ describe('buyer order page', () => {
 
 describe('order lists', () => {
   it.each([
-    ['WAIT_BUYER_PAY', '待支付', '#FF3767', 'remainPayTime', '需付款', '继续付款'],
-    ['WAIT_SHIP_TO_BUYER', '待平台发货', '#006CE4', null, null, null],
-    ['WAIT_CONFIRM', '成色待确认', '#FF3767', 'remainConfirmTime', null, '去确认'],
-    ['SHIPPING_TO_BUYER', '待收货', '#FF3767', null, null, '确认收货'],
-    ['BUYER_CONFIRM_RECEIVE', '已签收', '#B1B1B1', null, '成交价', null],
-    ['SELLER_CONFIRM_RECEIVE', '已退款', '#B1B1B1', null, '退款', null],
-    [null, '', '#B1B1B1', null, null, null],
+    ['WAIT_BUYER_PAY', '待支付', 'var(--qhf-accent)', 'remainPayTime', '需付款', '继续付款'],
+    ['WAIT_SHIP_TO_BUYER', '待平台发货', 'var(--qhf-primary)', null, null, null],
+    ['WAIT_CONFIRM', '成色待确认', 'var(--qhf-accent)', 'remainConfirmTime', null, '去确认'],
+    ['SHIPPING_TO_BUYER', '待收货', 'var(--qhf-accent)', null, null, '确认收货'],
+    ['BUYER_CONFIRM_RECEIVE', '已签收', 'var(--qhf-text-neutral-light)', null, '成交价', null],
+    ['SELLER_CONFIRM_RECEIVE', '已退款', 'var(--qhf-text-neutral-light)', null, '退款', null],
+    [null, '', 'var(--qhf-text-neutral-light)', null, null, null],
   ])('a buyer card of %s: %s in %s', (status, label, colour, countdown, caption, button) => {
     expect(buyerCardView(status)).toMatchObject({ label, colour, countdown, caption, button });
   });

@@ -4,6 +4,7 @@ import { parseServerTime } from '../../core/format/parseServerTime';
 import { buildTimeDown } from '../../core/format/timeFormat';
 import { getMyBuyerStatus, getMySellerAuctionStatus } from '../../core/status/AuctionStatus';
 import { payDeadline } from './buyerOrder';
+import { AppColors } from '../../components/AppColors';
 
 type CountdownField = 'remainPayTime' | 'remainConfirmTime' | 'remainPusTime';
 
@@ -75,9 +76,9 @@ export interface CardLook {
   colour: string;
 }
 
-const RED = '#FF3767';
-const BLUE = '#006CE4';
-const GREY = '#B1B1B1';
+const RED = AppColors.accent;
+const BLUE = AppColors.primary;
+const GREY = AppColors.textNeutralLight;
 
 export interface BuyerCardView extends CardLook {
   note: string | null;

@@ -10,6 +10,7 @@ import { copyText } from '../../platform/clipboard/Clipboard';
 import { pop } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import './auctionOrders.css';
+import { AppColors } from '../../components/AppColors';
 
 /** The first key of a list of image keys joined by ",". */
 export const firstImage = (keys: string | null | undefined): string => (keys ?? '').split(',')[0] ?? '';
@@ -39,7 +40,7 @@ export function ServiceAppbar({
   title?: string;
   transparent?: boolean;
 }) {
-  const color = transparent ? '#FFFFFF' : '#223263';
+  const color = transparent ? AppColors.textInverse : AppColors.text;
   return (
     <header className="qa-appbar" data-transparent={transparent || undefined}>
       <button type="button" className="qa-appbar-button" aria-label="返回" onClick={() => pop()}>
@@ -55,7 +56,7 @@ export function ServiceAppbar({
         <span
           className="qa-service-icon"
           style={{
-            background: transparent ? '#FFFFFF' : '#223263',
+            background: transparent ? AppColors.textInverse : AppColors.text,
             WebkitMaskImage: `url(${assetUrl('images/order1/customSerivce.png')})`,
             maskImage: `url(${assetUrl('images/order1/customSerivce.png')})`,
           }}

@@ -10,6 +10,7 @@ import { cancelBidSetUp, getBidSetUp, setBidSetUp } from './api';
 import { useInFlightGuard } from '../../components/inFlight';
 import { parseWholeYuan } from './money';
 import { useCloseSelf } from './sheetParts';
+import { AppColors } from '../../components/AppColors';
 
 export interface AutoIncrementProps {
   /** The lot record's price as last fetched, fen. */
@@ -126,7 +127,7 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
         <PreventMultipleClicksButton
           className="bid-outline"
           aria-disabled={!canCancel}
-          style={{ color: isLimitSet ? '#FF3767' : '#DADADA' }}
+          style={{ color: isLimitSet ? AppColors.accent : AppColors.biddingLimitUnset }}
           onPressed={cancel}
         >
           取消自动加价

@@ -11,6 +11,7 @@ import { participate } from '../lot/api';
 import { freeze, getUserEnsure } from './api';
 import { useInFlightGuard } from '../../components/inFlight';
 import { PaySheet, useCloseSelf } from './sheetParts';
+import { AppColors } from '../../components/AppColors';
 
 const AddBond = lazy(() => import('./AddBond'));
 const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
@@ -110,7 +111,10 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
         <span className="bid-label">我的保证金余额</span>
         <span
           data-testid="bond-balance"
-          style={{ color: available === null ? '#9AA1B5' : enough ? '#006CE4' : '#FF3767', fontWeight: 600 }}
+          style={{
+            color: available === null ? AppColors.textNote : enough ? AppColors.primary : AppColors.danger,
+            fontWeight: 600,
+          }}
         >
           {available === null ? '--' : `¥${floatText(balance)}`}
         </span>

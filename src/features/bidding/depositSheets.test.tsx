@@ -82,7 +82,7 @@ describe('buyer deposit', () => {
     await user.click(screen.getByRole('button', { name: `${cheap.code} 缴纳保证金并参拍` }));
     expect(await screen.findByText('¥ 100.0')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('bond-balance')).toHaveTextContent('¥300.0'));
-    expect(screen.getByTestId('bond-balance')).toHaveStyle({ color: '#006CE4' });
+    expect(screen.getByTestId('bond-balance')).toHaveStyle({ color: 'var(--qhf-primary)' });
     expect(screen.getByText('参与竞拍需要您缴纳保证金，')).toBeInTheDocument();
     // The join is held in flight while the user taps again.
     let release!: () => void;
@@ -117,7 +117,7 @@ describe('buyer deposit', () => {
 
     await user.click(screen.getByRole('button', { name: `${dearB!.code} 缴纳保证金并参拍` }));
     await waitFor(() => expect(screen.getByTestId('bond-balance')).toHaveTextContent('¥300.0'));
-    expect(screen.getByTestId('bond-balance')).toHaveStyle({ color: '#FF3767' });
+    expect(screen.getByTestId('bond-balance')).toHaveStyle({ color: 'var(--qhf-danger)' });
     await user.click(screen.getByRole('button', { name: '确认充值' }));
 
     const shortfall = await screen.findByRole('button', { name: '¥200.0' });

@@ -7,6 +7,7 @@ import { inAppWebAddress, openOutside } from '../../platform/webview/webAddress'
 import { webViewTarget } from './webViewTarget';
 import './legal.css';
 import { log } from '../../config/log';
+import { AppColors } from '../../components/AppColors';
 
 export interface WebViewPageProps {
   /** Which document (see `WebViewType`). */
@@ -40,7 +41,7 @@ export default function WebViewPage({ type, title = '' }: WebViewPageProps) {
           </>
         ) : (
           <div className="qhf-webview-outside">
-            <RegularText text="该页面不在应用内打开" fontSize={14} color="#223263" />
+            <RegularText text="该页面不在应用内打开" fontSize={14} color={AppColors.text} />
             {target.url !== '' && (
               <button
                 type="button"

@@ -27,6 +27,7 @@ import { countsLine, isBarShown, stripParts } from './lotView';
 import { useLotDetail, type LotDetailArgs } from './useLotDetail';
 import { useLotFollow } from './useLotFollow';
 import './lot.css';
+import { AppColors } from '../../components/AppColors';
 
 const AuctionAddPriceDialog = lazy(() => import('../bidding/AuctionAddPriceDialog'));
 const AutoIncrement = lazy(() => import('../bidding/AutoIncrement'));
@@ -100,7 +101,7 @@ export default function BidDetail(props: BidDetailProps) {
     <div className="qm-ld-page" data-testid="lot-page" data-lot-code={code}>
       <header className="qm-ld-appbar" data-opaque={isOpaque || undefined}>
         <button type="button" className="qm-ld-back" aria-label="返回" onClick={() => pop()}>
-          <RightPointBtn color="#223263" size={22} style={{ transform: 'scaleX(-1)' }} />
+          <RightPointBtn color={AppColors.text} size={22} style={{ transform: 'scaleX(-1)' }} />
         </button>
       </header>
 
@@ -162,7 +163,7 @@ export default function BidDetail(props: BidDetailProps) {
                     <h2 className="qm-ld-card-title">更多拍品</h2>
                     <button type="button" className="qm-ld-more" onClick={() => openSellerPage(sellerUserId)}>
                       共{moreLots.length}件在拍
-                      <RightPointBtn color="#9AA1B5" size={14} />
+                      <RightPointBtn color={AppColors.textNote} size={14} />
                     </button>
                   </div>
                   <div className="qm-ld-more-strip">

@@ -8,6 +8,7 @@ import { push } from '../../platform/navigation';
 import { BidRecord } from './AuctionDetailData';
 import { bidTimeText } from './lotView';
 import './lot.css';
+import { AppColors } from '../../components/AppColors';
 
 const BidRecordBottomSheet = lazy(() => import('./BidRecordBottomSheet'));
 
@@ -48,7 +49,7 @@ export function BidDetailBidRecord({ records }: { records: readonly BidRecord[] 
         <h2 className="qm-ld-card-title">拍卖记录</h2>
         <span className="qm-ld-more">
           全部{records.length}条
-          <RightPointBtn color="#9AA1B5" size={14} />
+          <RightPointBtn color={AppColors.textNote} size={14} />
         </span>
       </div>
       {records.slice(0, 3).map((record, index) => (

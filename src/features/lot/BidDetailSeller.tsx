@@ -4,6 +4,7 @@ import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
 import type { SellerDetail } from '../../core/entities/SellerDetail';
 import { openSellerPage } from '../social/openSellerPage';
 import './lot.css';
+import { AppColors } from '../../components/AppColors';
 
 /** The seller's avatar, name and figures, with the way into the shop. */
 export function BidDetailSeller({ seller, sellerUserId }: { seller: SellerDetail; sellerUserId: number }) {
@@ -36,7 +37,7 @@ export function BidDetailSeller({ seller, sellerUserId }: { seller: SellerDetail
       </div>
       <button type="button" className="qm-ld-seller-shop" onClick={() => openSellerPage(sellerUserId)}>
         进店逛逛
-        <RightPointBtn color="#006CE4" size={14} />
+        <RightPointBtn color={AppColors.primary} size={14} />
       </button>
     </section>
   );

@@ -49,7 +49,10 @@ describe('AuctionItemWidget', () => {
     renderCard(lot('{"remainingTime":900}'));
     const strip = screen.getByTestId('lot-strip');
     expect(strip).toHaveTextContent('距结束 0 时 15 分 0 秒');
-    expect(strip).toHaveStyle({ background: '#FFEB33', color: '#000000' });
+    expect(strip).toHaveStyle({
+      background: 'var(--qhf-lot-band-little-time)',
+      color: 'var(--qhf-text-strong)',
+    });
   });
 
   it('marks the signed-in seller’s own lots with 我的竞拍', () => {

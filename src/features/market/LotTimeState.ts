@@ -1,3 +1,4 @@
+import { AppColors } from '../../components/AppColors';
 import { buildTimeDown } from '../../core/format/timeFormat';
 
 /** The time state of a lot on a card: "" when no remaining time is given. */
@@ -20,10 +21,10 @@ export function lotTimeText(remaining: number | null): string {
 }
 
 export const lotTimeColors: Readonly<Record<LotTimeState, { band: string; text: string }>> = {
-  moreTime: { band: '#006CE4', text: '#FFFFFF' },
-  littleTime: { band: '#FFEB33', text: '#000000' },
-  end: { band: '#C8C8C8', text: '#FFFFFF' },
-  '': { band: 'transparent', text: '#FFFFFF' },
+  moreTime: { band: AppColors.lotBandMoreTime, text: AppColors.textInverse },
+  littleTime: { band: AppColors.lotBandLittleTime, text: AppColors.textStrong },
+  end: { band: AppColors.lotBandEnded, text: AppColors.textInverse },
+  '': { band: 'transparent', text: AppColors.textInverse },
 };
 
 /** The caption before the price: no bids yet, ended with bids, or running with bids (absent counts as bids). */

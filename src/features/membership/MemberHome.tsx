@@ -22,6 +22,7 @@ import { createMemberOrder, queryMemberProducts, verifyApplePay } from './api';
 import { MemberPurchase } from './memberPurchase';
 import { wholeYuan } from './memberView';
 import './membership.css';
+import { AppColors } from '../../components/AppColors';
 
 const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
@@ -223,7 +224,13 @@ export default function MemberHome() {
           <div className="qm-member-home-bar">
             <button type="button" className="qm-member-home-back" aria-label="返回" onClick={() => pop()}>
               <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+                <path
+                  d="M15 5l-7 7 7 7"
+                  fill="none"
+                  style={{ stroke: AppColors.textInverse }}
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
             <ServiceIcon className="qm-member-home-service" />

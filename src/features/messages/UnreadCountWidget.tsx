@@ -1,6 +1,7 @@
 import { dp } from '../../config/frame';
+import { AppColors } from '../../components/AppColors';
 
-const RED = '#FF3767';
+const RED = AppColors.accent;
 
 /** The red badge of a count: nothing for 0, a circle below 10, a pill above, "99+" from 100. */
 export function UnreadCountWidget({ unReadCount = 0 }: { unReadCount?: number }) {
@@ -10,7 +11,7 @@ export function UnreadCountWidget({ unReadCount = 0 }: { unReadCount?: number })
     alignItems: 'center',
     justifyContent: 'center',
     background: RED,
-    color: '#fff',
+    color: AppColors.textInverse,
     fontSize: dp(12),
     lineHeight: 1,
     height: dp(16),

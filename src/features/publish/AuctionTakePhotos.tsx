@@ -20,6 +20,7 @@ import {
   takePhotosReducer,
 } from './takePhotosState';
 import './takePhotos.css';
+import { AppColors } from '../../components/AppColors';
 
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
@@ -127,7 +128,7 @@ export default function AuctionTakePhotos({ callback, kind, slots: given }: Auct
     <div className="tp-page" data-testid="take-photos">
       <header className="tp-bar">
         <button type="button" className="tp-back" aria-label="返回" onClick={() => pop()}>
-          <RightPointBtn color="#fff" size={24} style={{ transform: 'scaleX(-1)' }} />
+          <RightPointBtn color={AppColors.textInverse} size={24} style={{ transform: 'scaleX(-1)' }} />
         </button>
         <h1>{state.isPreview ? '预览' : '拍照'}</h1>
         <span className="tp-back" />
@@ -174,7 +175,7 @@ export default function AuctionTakePhotos({ callback, kind, slots: given }: Auct
             <NetImage imageKey={current.imgGuide} width="100%" height="100%" />
             <span>
               拍摄指南
-              <RightPointBtn color="#fff" size={12} />
+              <RightPointBtn color={AppColors.textInverse} size={12} />
             </span>
           </button>
         )}

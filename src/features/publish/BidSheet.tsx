@@ -9,6 +9,7 @@ import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { getAuctionSelectData, isSettleIn } from './api';
 import { openBidPub } from './BidPub';
 import './publish.css';
+import { AppColors } from '../../components/AppColors';
 
 const ApplyJoin = lazy(() => import('./ApplyJoin'));
 
@@ -95,7 +96,7 @@ export default function BidSheet() {
           >
             <NetImage imageKey={kind.img ?? ''} className="pub-kind-icon" fit="cover" alt="" />
             <span className="pub-kind-name">{kind.name ?? ''}</span>
-            <RightPointBtn color="#B1BAD8" size={18} />
+            <RightPointBtn color={AppColors.textHint} size={18} />
           </button>
         ))}
         {hasKindsFailed && (

@@ -12,6 +12,7 @@ import { overlay } from '../../platform/overlay';
 import { MY_SUBSCRIBE_PAGE_SIZE, _loadMyCollectedAuction, cancelAuction } from './api';
 import { log } from '../../config/log';
 import './publish.css';
+import { AppColors } from '../../components/AppColors';
 
 const BidDetail = lazy(() => import('../lot/BidDetail'));
 const SellerPage = lazy(() => import('../social/SellerPage'));
@@ -110,7 +111,12 @@ export default function MyCollect() {
                   className="pub-collect-swipe"
                   closeOnAction
                   rightActions={[
-                    { key: 'delete', text: '删除', color: '#FF3767', onClick: () => remove(lot.code ?? '') },
+                    {
+                      key: 'delete',
+                      text: '删除',
+                      color: AppColors.danger,
+                      onClick: () => remove(lot.code ?? ''),
+                    },
                   ]}
                 >
                   <MyCollectWidget data={lot} />

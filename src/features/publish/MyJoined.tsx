@@ -15,6 +15,7 @@ import { MY_PARTICIPATE_PAGE_SIZE, _loadMyJoined } from './api';
 import { countdownText } from './publishedCard';
 import { joinedCountdown, joinedStamp } from './joinedLots';
 import './publish.css';
+import { AppColors } from '../../components/AppColors';
 
 const BidDetail = lazy(() => import('../lot/BidDetail'));
 
@@ -44,7 +45,9 @@ const MyJoinedWidget = memo(function MyJoinedWidget({
       }
     >
       <div className="pub-lot-state">
-        <span style={{ color: inAuction ? '#006CE4' : '#5D6787' }}>{inAuction ? '竞拍中' : '已结束'}</span>
+        <span style={{ color: inAuction ? AppColors.primary : AppColors.publishStatusEnded }}>
+          {inAuction ? '竞拍中' : '已结束'}
+        </span>
         {inAuction && (
           <span className="pub-lot-sub">
             距售卖结束仅剩 <em>{countdownText(data.remainingTime)}</em>

@@ -4,6 +4,7 @@ import { yuanDoubleText } from '../../core/format/money';
 import { parseServerTime } from '../../core/format/parseServerTime';
 import { getMyPublishStatus } from '../../core/status/AuctionStatus';
 import type { MyPublishListData } from './MyPublishListData';
+import { AppColors } from '../../components/AppColors';
 
 export type LeftButton = '取消发布';
 export type RightButton = '继续缴纳' | '编辑' | '重新上架' | '修改上架';
@@ -29,19 +30,19 @@ export function publishedView(status: string | null): PublishedView {
   const group = getMyPublishStatus(status ?? '');
   switch (group) {
     case 1:
-      return { group, label: '待缴纳', labelColor: '#333333', left: '取消发布', right: '继续缴纳' };
+      return { group, label: '待缴纳', labelColor: AppColors.textDark, left: '取消发布', right: '继续缴纳' };
     case 2:
-      return { group, label: '审核中', labelColor: '#B1BAD8', left: '取消发布', right: '编辑' };
+      return { group, label: '审核中', labelColor: AppColors.textHint, left: '取消发布', right: '编辑' };
     case 3:
-      return { group, label: '竞拍中', labelColor: '#006CE4', left: null, right: null };
+      return { group, label: '竞拍中', labelColor: AppColors.primary, left: null, right: null };
     case 4:
-      return { group, label: '已卖出', labelColor: '#B1BAD8', left: null, right: null };
+      return { group, label: '已卖出', labelColor: AppColors.textHint, left: null, right: null };
     case 5: {
       const right = RELIST.has(status!) ? '重新上架' : status === 'PUBLISH_REJECT' ? '修改上架' : null;
-      return { group, label: '已下架', labelColor: '#B1BAD8', left: null, right };
+      return { group, label: '已下架', labelColor: AppColors.textHint, left: null, right };
     }
     default:
-      return { group, label: '', labelColor: '#333333', left: null, right: null };
+      return { group, label: '', labelColor: AppColors.textDark, left: null, right: null };
   }
 }
 

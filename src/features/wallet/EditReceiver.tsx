@@ -11,6 +11,7 @@ import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { saveOrUpdateReceiptAddress } from './api';
 import './wallet.css';
+import { AppColors } from '../../components/AppColors';
 
 export interface EditReceiverProps {
   isEdit: boolean;
@@ -41,7 +42,7 @@ export function missingEntry(form: { name: string; phone: string; detail: string
 }
 
 function _lineWidget() {
-  return <div style={{ height: dp(8), background: '#F5F6FA' }} />;
+  return <div style={{ height: dp(8), background: AppColors.bgPage }} />;
 }
 
 /** Adds an address, or edits one. A save the server refuses keeps the form as typed. */

@@ -14,6 +14,7 @@ import { overlay } from '../../platform/overlay';
 import { allReceiptAddress, deleteReceiptAddress } from './api';
 import { receiverAddressLine } from '../../core/format/addressLine';
 import './wallet.css';
+import { AppColors } from '../../components/AppColors';
 
 const EditReceiver = lazy(() => import('./EditReceiver'));
 
@@ -30,7 +31,7 @@ function EditIcon() {
       <path
         d="M4 20h4l10.5-10.5a2.1 2.1 0 0 0-4-4L4 16v4zM13.5 6.5l4 4"
         fill="none"
-        stroke="#9AA1B2"
+        style={{ stroke: AppColors.textAside }}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"

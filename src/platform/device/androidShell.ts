@@ -12,6 +12,7 @@ export async function configAndroid(): Promise<void> {
   ]);
   await Promise.all([
     StatusBar.setOverlaysWebView({ overlay: false }),
+    // The native bar takes no CSS: the one literal colour outside the theme, its --qhf-bg-surface.
     StatusBar.setBackgroundColor({ color: '#FFFFFF' }),
     StatusBar.setStyle({ style: Style.Light }),
     TextZoom.set({ value: 1 }),
