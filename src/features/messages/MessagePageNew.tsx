@@ -33,6 +33,7 @@ import { auctionMessageRoute } from './auctionMessageRoute';
 import { openAuctionMessage } from './openAuctionMessage';
 import { UnreadCountWidget } from './UnreadCountWidget';
 import { DELETE_FAILED, settled } from './settled';
+import { LoginPrompt } from '../../components/LoginPrompt';
 import './messages.css';
 
 const AppraiseMessagePage = lazy(() => import('./AppraiseMessagePage'));
@@ -218,14 +219,7 @@ export default function MessagePageNew() {
 
   let body;
   if (!isLogin) {
-    body = (
-      <div className="qm-msg-login">
-        <span>登录后查看消息</span>
-        <button type="button" className="qm-msg-login-button" onClick={() => void AppRouter.gotoLogin()}>
-          去登录
-        </button>
-      </div>
-    );
+    body = <LoginPrompt text="登录后查看消息" onLogin={() => void AppRouter.gotoLogin()} />;
   } else {
     body = (
       <RefreshList

@@ -11,6 +11,7 @@ import { push, useAlive, useBus } from '../../platform/navigation';
 import { AppRouter } from '../login/AppRouter';
 import { mySubsShopItemInAuction, subscribePageList } from './api';
 import { openSellerPage } from './openSellerPage';
+import { LoginPrompt } from '../../components/LoginPrompt';
 import './social.css';
 
 const AllFocusUserPage = lazy(() => import('./AllFocusUserPage'));
@@ -126,14 +127,7 @@ export default function FocusUserPage() {
   });
 
   if (!isLogin) {
-    return (
-      <div className="qm-focus-login">
-        <span>登录后查看关注的卖家在拍的拍品</span>
-        <button type="button" className="qm-focus-login-button" onClick={() => void AppRouter.gotoLogin()}>
-          去登录
-        </button>
-      </div>
-    );
+    return <LoginPrompt text="登录后查看关注的卖家在拍的拍品" onLogin={() => void AppRouter.gotoLogin()} />;
   }
 
   return (
