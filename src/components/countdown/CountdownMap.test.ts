@@ -27,6 +27,19 @@ describe('CountdownMap', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('shows the last second until the deadline has passed and 0 only after it', () => {
+    const map = new CountdownMap();
+    const order = { remainingTime: null as number | null };
+    map.start(0, order, T0 + 2300);
+    map.subscribe(0, () => {});
+    vi.advanceTimersByTime(2000);
+    expect(order.remainingTime).toBe(1);
+    vi.advanceTimersByTime(299);
+    expect(map.remaining(0)).toBe(1);
+    vi.advanceTimersByTime(701);
+    expect(order.remainingTime).toBe(0);
+  });
+
   it('gives an ended lot one tick that writes 0', () => {
     const map = new CountdownMap();
     const lot = { remainingTime: 0 };

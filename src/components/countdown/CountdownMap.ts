@@ -14,9 +14,12 @@ type Listener = () => void;
 
 const TICK_MS = 1000;
 
-/** Whole seconds from `now` to `deadline`, cut toward zero. */
+/**
+ * Whole seconds from `now` to `deadline`, rounded up: a countdown shows 0 only once its deadline has passed, so
+ * nothing that ends at 0 (a reload, the end of a pay window) runs while the server still counts the last second.
+ */
 export function secondsLeft(deadline: number, now: number): number {
-  return Math.trunc((deadline - now) / 1000);
+  return Math.ceil((deadline - now) / 1000);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAST_DEADLINE_RETRIES, PAST_DEADLINE_RETRY_MS } from '../countdown/useDeadlineCountdown';
 import { PageLoadFailed, pageOf as receivedPage, usePagedList } from './usePagedList';
 
 interface Item {
@@ -243,5 +244,69 @@ describe('usePagedList', () => {
     expect(calls[2]!.query).toEqual({ sort: 'NEAR_CLOSE' });
     await reply(calls[2], receivedPage(pageOf(1, 19), 20));
     expect(hook.result.current).toMatchObject({ hasFailed: false, hasMore: true });
+  });
+});
+
+describe('usePagedList with windows the server closes', () => {
+  const T0 = new Date(2024, 4, 12, 20, 0, 0).getTime();
+  afterEach(() => vi.useRealTimers());
+
+  function setupWindows(deadlines: Record<string, number>) {
+    vi.useFakeTimers();
+    vi.setSystemTime(T0);
+    const { calls, fetchPage } = heldFetcher();
+    const hook = renderHook(() =>
+      usePagedList<Item, Query>({
+        fetchPage,
+        initialQuery: { sort: '' },
+        countdownOf: (item) => {
+          const deadline = deadlines[item.name];
+          return deadline === undefined ? null : { record: item, deadline };
+        },
+        reloadsAtDeadline: true,
+      }),
+    );
+    const reply = async (names: string[]) => {
+      await act(async () => calls.at(-1)!.resolve(names.map((name) => ({ name, remainingTime: null }))));
+    };
+    return { calls, hook, reply };
+  }
+
+  it('loads page 1 again once the first window has closed, not a moment before', async () => {
+    const { calls, reply } = setupWindows({ a: T0 + 5500, b: T0 + 60_000 });
+    await reply(['a', 'b', 'c']);
+    act(() => vi.advanceTimersByTime(5499));
+    expect(calls).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.pageNo).toBe(1);
+  });
+
+  it('tries a few times seconds apart while a closed window still shows as open, then rests', async () => {
+    const { calls, reply } = setupWindows({ a: T0 - 1000 });
+    await reply(['a']);
+    for (let round = 0; round < PAST_DEADLINE_RETRIES; round++) {
+      act(() => vi.advanceTimersByTime(PAST_DEADLINE_RETRY_MS));
+      expect(calls).toHaveLength(round + 2);
+      await reply(['a']);
+    }
+    act(() => vi.advanceTimersByTime(PAST_DEADLINE_RETRY_MS * 10));
+    expect(calls).toHaveLength(1 + PAST_DEADLINE_RETRIES);
+  });
+
+  it('stops trying once the server has moved the item on, and nothing runs after the owner closes', async () => {
+    const { calls, hook, reply } = setupWindows({ a: T0 - 1000 });
+    await reply(['a']);
+    act(() => vi.advanceTimersByTime(PAST_DEADLINE_RETRY_MS));
+    await reply(['moved']);
+    act(() => vi.advanceTimersByTime(PAST_DEADLINE_RETRY_MS * 10));
+    expect(calls).toHaveLength(2);
+
+    await act(() => void hook.result.current.refresh());
+    await reply(['a']);
+    hook.unmount();
+    act(() => vi.advanceTimersByTime(PAST_DEADLINE_RETRY_MS * 10));
+    expect(calls).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../platform/navigation/hooks';
 import { CountdownMap, type CountdownRecord } from '../countdown/CountdownMap';
+import { PAST_DEADLINE_RETRIES, PAST_DEADLINE_RETRY_MS } from '../countdown/useDeadlineCountdown';
 import { describeError } from '../../config/log';
 
 /** One page of a list: its items, or null when the call failed (the request wrapper has told the user). */
@@ -23,6 +24,12 @@ export interface PagedListOptions<T, Q> {
   initialPage?: readonly T[];
   /** An item's countdown: the record it writes into and its absolute deadline (ms); null for none. */
   countdownOf?: (item: T) => { record: CountdownRecord; deadline: number } | null;
+  /**
+   * The countdowns are windows the server closes (a time to pay, to ship): page 1 loads again when one ends, and
+   * while a loaded item's window is past its deadline, a few times more seconds apart, until the server has
+   * moved it on.
+   */
+  reloadsAtDeadline?: boolean;
 }
 
 export interface PagedList<T, Q> {
@@ -116,6 +123,10 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
   const requestedQuery = useRef(options.initialQuery);
   const moreInFlight = useRef<Promise<void> | null>(null);
 
+  const deadlines = useRef<number[]>([]);
+  const deadlineReload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const retries = useRef(0);
+
   const commit = useCallback((next: State<T, Q>) => {
     current.current = next;
     setState(next);
@@ -125,13 +136,41 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
     (items: readonly T[], from: number) => {
       const countdownOf = latest.current.countdownOf;
       if (!countdownOf) return;
+      if (from === 0) deadlines.current = [];
       items.forEach((item, index) => {
         const countdown = countdownOf(item);
-        if (countdown) countdowns.start(from + index, countdown.record, countdown.deadline);
+        if (!countdown) return;
+        countdowns.start(from + index, countdown.record, countdown.deadline);
+        deadlines.current.push(countdown.deadline);
       });
     },
     [countdowns],
   );
+
+  // Set after `reload` exists; the timers below call the newest one.
+  const refreshNow = useRef<() => void>(() => {});
+  const planDeadlineReload = useCallback((isFirstPage: boolean) => {
+    if (!latest.current.reloadsAtDeadline) return;
+    const now = Date.now();
+    if (isFirstPage) {
+      clearTimeout(deadlineReload.current);
+      deadlineReload.current = undefined;
+      if (deadlines.current.some((deadline) => deadline <= now)) {
+        if (retries.current >= PAST_DEADLINE_RETRIES) return;
+        retries.current += 1;
+        deadlineReload.current = setTimeout(() => refreshNow.current(), PAST_DEADLINE_RETRY_MS);
+        return;
+      }
+      retries.current = 0;
+    } else if (deadlineReload.current !== undefined && retries.current > 0) {
+      return;
+    }
+    const next = Math.min(...deadlines.current.filter((deadline) => deadline > now));
+    if (!Number.isFinite(next)) return;
+    clearTimeout(deadlineReload.current);
+    // setTimeout takes at most 2^31 - 1 ms; a farther deadline is looked at again at the first reload after that.
+    deadlineReload.current = setTimeout(() => refreshNow.current(), Math.min(next - now, 2 ** 31 - 1));
+  }, []);
 
   const reload = useCallback(
     async (query: Q) => {
@@ -166,6 +205,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
       }
       countdowns.cancelAll();
       track(page, 0);
+      planDeadlineReload(true);
       commit({
         items: page,
         query,
@@ -176,10 +216,13 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
         generation: current.current.generation + 1,
       });
     },
-    [alive, commit, countdowns, pageSize, track],
+    [alive, commit, countdowns, pageSize, planDeadlineReload, track],
   );
 
   const refresh = useCallback(() => reload(requestedQuery.current), [reload]);
+  useEffect(() => {
+    refreshNow.current = () => void refresh();
+  }, [refresh]);
 
   const loadMore = useCallback((): Promise<void> => {
     // A page-1 load in flight will replace the list; appending to the old one would mix the two.
@@ -203,6 +246,7 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
         if (page === null) throw new PageLoadFailed(pageNo);
         const now = current.current;
         track(page, now.items.length);
+        planDeadlineReload(false);
         commit({ ...now, items: [...now.items, ...page], pageNo, hasMore: receivedCount(page) >= pageSize });
       } finally {
         moreInFlight.current = null;
@@ -210,17 +254,25 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedList<T
     })();
     moreInFlight.current = work;
     return work;
-  }, [alive, commit, pageSize, track]);
+  }, [alive, commit, pageSize, planDeadlineReload, track]);
 
   useEffect(() => {
     const page = latest.current.initialPage;
-    if (page) track(page, 0);
-    else if (loadOnOpen) void reload(latest.current.initialQuery);
+    if (page) {
+      track(page, 0);
+      planDeadlineReload(true);
+    } else if (loadOnOpen) void reload(latest.current.initialQuery);
     // Opening happens once; later loads are the user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => countdowns.dispose(), [countdowns]);
+  useEffect(
+    () => () => {
+      countdowns.dispose();
+      clearTimeout(deadlineReload.current);
+    },
+    [countdowns],
+  );
 
   return { ...state, countdowns, reload, refresh, loadMore };
 }

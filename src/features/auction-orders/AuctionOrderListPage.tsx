@@ -32,6 +32,7 @@ export function AuctionOrderListPage({
     initialQuery: type,
     pageSize: PAGE_SIZE,
     countdownOf,
+    reloadsAtDeadline: true,
   });
   const { refresh } = list;
   useEffect(() => {

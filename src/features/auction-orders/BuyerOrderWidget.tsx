@@ -9,7 +9,7 @@ import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { push } from '../../platform/navigation';
 import { firstImage } from './orderParts';
-import { buyerCardView, buyerTimeDown } from './orderLists';
+import { buyerCardView, buyerTimeDown, isBuyerWindowOver } from './orderLists';
 
 const WaitPayAuctionPage = lazy(() => import('./WaitPayAuctionPage'));
 const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
@@ -60,6 +60,8 @@ export function BuyerOrderWidget({ record, countdowns, position }: OrderCardProp
     void push(<AuctionTransactionPage code={code} role="buyer" />);
   };
   const seconds = view.countdown ? (record[view.countdown] ?? 0) : 0;
+  // Past its deadline the window is closed, whatever the last load said; the list loads the order again.
+  const button = isBuyerWindowOver(record) ? null : view.button;
   return (
     <div
       ref={ref}
@@ -82,21 +84,21 @@ export function BuyerOrderWidget({ record, countdowns, position }: OrderCardProp
         )}
       </div>
       <OrderCardLot record={record} caption={view.caption} />
-      {(view.button || view.label === '待收货') && (
+      {(button || view.label === '待收货') && (
         <div className="qa-order-actions">
           {view.label === '待收货' && (
             <button type="button" className="qa-button" onClick={openLogistics}>
               查看物流
             </button>
           )}
-          {view.button && (
+          {button && (
             <button
               type="button"
               className="qa-button"
               data-filled
               onClick={(event) => (event.stopPropagation(), open())}
             >
-              {view.button}
+              {button}
             </button>
           )}
         </div>

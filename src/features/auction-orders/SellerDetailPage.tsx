@@ -94,7 +94,16 @@ export default function SellerDetailPage({ code, expectDeliverToPlatTime }: Sell
     });
   };
 
-  const primary = group === 2 ? '继续发货' : group === 6 && isReturnToConfirm(status) ? '确认收货' : null;
+  // Past the deadline the lot can no longer be shipped, though the last load still said so; it loads again.
+  const isShipOver = deadline !== null && seconds === 0;
+  const primary =
+    group === 2
+      ? isShipOver
+        ? null
+        : '继续发货'
+      : group === 6 && isReturnToConfirm(status)
+        ? '确认收货'
+        : null;
   const act = () => {
     if (group === 2) void push(<SellerSendAddressPage code={code} />);
     else confirmReturn();

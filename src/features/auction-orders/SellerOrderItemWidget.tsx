@@ -3,7 +3,7 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { useCountdown } from '../../components/countdown/useCountdown';
 import { push } from '../../platform/navigation';
 import { type OrderCardProps, OrderCardLot } from './BuyerOrderWidget';
-import { sellerCardButton, sellerCardLook, sellerTimeDown } from './orderLists';
+import { isShipWindowOver, sellerCardButton, sellerCardLook, sellerTimeDown } from './orderLists';
 
 const SellerDetailPage = lazy(() => import('./SellerDetailPage'));
 const SellerSendAddressPage = lazy(() => import('./SellerSendAddressPage'));
@@ -14,6 +14,8 @@ export function SellerOrderItemWidget({ record, countdowns, position }: OrderCar
   useCountdown(countdowns, position, ref);
   const look = sellerCardLook(record.status);
   const button = sellerCardButton(record.status);
+  // Past the deadline "去发货" is gone, whatever the last load said; the list loads the order again.
+  const isOver = isShipWindowOver(record);
   const code = record.code ?? '';
   const detailPage = (
     <SellerDetailPage code={code} expectDeliverToPlatTime={record.expectDeliverToPlatTime} />
@@ -43,7 +45,7 @@ export function SellerOrderItemWidget({ record, countdowns, position }: OrderCar
         )}
       </div>
       <OrderCardLot record={record} caption="成交价 " />
-      {button && (
+      {button && !isOver && (
         <div className="qa-order-actions">
           <button
             type="button"

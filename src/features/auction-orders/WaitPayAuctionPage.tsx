@@ -142,6 +142,8 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
   const deadline = detail && group === 1 ? payDeadline(detail) : null;
   // A window that runs out while the page is open: the server has closed the order, so show that.
   const seconds = useDeadlineCountdown(deadline, reload);
+  // Past the deadline nothing can be paid, though the last load still said so; the page loads again.
+  const action = deadline !== null && seconds === 0 ? null : view.action;
 
   const markPaymentStarted = usePaymentResult(BusEventName.wxpayGetAuctionSuccess, reload);
   useBus(BusEventName.refreshBuyerDetailPage, reload);
@@ -266,9 +268,9 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
             查看物流
           </button>
         )}
-        {view.action && (
+        {action && (
           <PreventMultipleClicksButton className="qa-button" data-filled onPressed={act}>
-            {view.action}
+            {action}
           </PreventMultipleClicksButton>
         )}
       </BottomBar>

@@ -103,7 +103,7 @@ describe('buyer order page', () => {
     expect(screen.queryByRole('button', { name: /继续|确认收货/ })).toBeNull();
   });
 
-  it('reloads once when the pay window runs out while the page is open', async () => {
+  it('keeps the last second payable until the window has closed, then takes the way to pay away and reloads', async () => {
     // The clock stands still until the test moves it, so a slow load cannot eat the last second.
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
@@ -113,13 +113,19 @@ describe('buyer order page', () => {
       lot.startTime = dayjs(end - lot.durationTime * 60_000).format('YYYY-MM-DD HH:mm:ss.SSS');
       open(<WaitPayAuctionPage code={lot.code} />);
       const countdown = await screen.findByTestId('pay-countdown');
+      await waitFor(() => expect(countdown).toHaveTextContent('0 时 0 分 02 秒'));
+      vi.setSystemTime(Date.now() + 1000);
       await waitFor(() => expect(countdown).toHaveTextContent('0 时 0 分 01 秒'));
-      vi.setSystemTime(Date.now() + 1500);
+      expect(screen.getByRole('button', { name: '继续付款' })).toBeInTheDocument();
+      expect(requestsTo('auction/detail')).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 600);
       await waitFor(() => expect(countdown).toHaveTextContent('0小时0分0秒'));
+      expect(screen.queryByRole('button', { name: '继续付款' })).toBeNull();
       await waitFor(() => expect(requestsTo('auction/detail')).toHaveLength(2));
-      // Further ticks at zero reload nothing more.
+      // The server still says unpaid: the page keeps the way to pay away and does not reload on every tick.
       await new Promise((resolve) => setTimeout(resolve, 1200));
       expect(requestsTo('auction/detail')).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: '继续付款' })).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -16,6 +16,8 @@ import {
   buyerCardView,
   buyerCountdown,
   buyerTimeDown,
+  isBuyerWindowOver,
+  isShipWindowOver,
   sellerCardButton,
   sellerCardLook,
   sellerCountdown,
@@ -181,6 +183,38 @@ describe('order lists', () => {
     const shipped = record({ status: 'SHIPPING_TO_BUYER', expectDeliverToPlatTime: '2024-06-01 10:00:00' });
     expect(sellerCountdown(shipped)).toBeNull();
     expect(shipped.remainPusTime).toBe(0);
+  });
+
+  it.each([
+    [
+      'pay',
+      { status: 'WAIT_BUYER_PAY', startTime: '2024-06-01 10:00:00', durationTime: 60 },
+      'remainPayTime',
+    ],
+    ['flaw', { status: 'WAIT_CONFIRM', expertConfirmFlawTime: '2024-06-01 10:00:00' }, 'remainConfirmTime'],
+  ] as const)("closes the buyer card's %s window only when its countdown has reached 0", (_, json, field) => {
+    const shown = record(json);
+    buyerCountdown(shown);
+    expect(isBuyerWindowOver(shown)).toBe(false);
+    shown[field] = 1;
+    expect(isBuyerWindowOver(shown)).toBe(false);
+    shown[field] = 0;
+    expect(isBuyerWindowOver(shown)).toBe(true);
+    // Without a readable time nobody knows the window: the card keeps its way on.
+    const timeless = record({ status: json.status });
+    buyerCountdown(timeless);
+    expect(isBuyerWindowOver(timeless)).toBe(false);
+  });
+
+  it("closes the seller card's time to ship only when its countdown has reached 0", () => {
+    const toShip = record({ status: 'WAIT_SELLER_SHIP_OUT', expectDeliverToPlatTime: '2024-06-01 10:00:00' });
+    sellerCountdown(toShip);
+    expect(isShipWindowOver(toShip)).toBe(false);
+    toShip.remainPusTime = 0;
+    expect(isShipWindowOver(toShip)).toBe(true);
+    const timeless = record({ status: 'WAIT_SELLER_SHIP_OUT' });
+    sellerCountdown(timeless);
+    expect(isShipWindowOver(timeless)).toBe(false);
   });
 });
 

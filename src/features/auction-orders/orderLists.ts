@@ -31,16 +31,26 @@ export const BUYER_TABS = ['全部', '待付款', '待发货', '待确认', '待
 export const SELLER_TABS = ['全部', '待付款', '待发货', '已发货', '已售出', '关闭/退回'] as const;
 
 /** The buyer's window that a card counts down: to pay (group 1) or to answer a flaw difference (group 3). */
-export function buyerCountdown(record: MyJoinedData): { record: CountdownRecord; deadline: number } | null {
+function buyerWindow(record: MyJoinedData): { field: CountdownField; deadline: number } | null {
   const group = getMyBuyerStatus(record.status ?? '');
   const pay = group === 1 ? payDeadline(record) : null;
+  if (pay !== null) return { field: 'remainPayTime', deadline: pay };
   const confirm = group === 3 ? after(record.expertConfirmFlawTime, 48) : null;
+  return confirm === null ? null : { field: 'remainConfirmTime', deadline: confirm };
+}
+
+export function buyerCountdown(record: MyJoinedData): { record: CountdownRecord; deadline: number } | null {
+  const window = buyerWindow(record);
   // A window that does not apply reads 0 at once.
-  if (pay === null) record.remainPayTime = 0;
-  if (confirm === null) record.remainConfirmTime = 0;
-  if (pay !== null) return { record: countdownInto(record, 'remainPayTime'), deadline: pay };
-  if (confirm !== null) return { record: countdownInto(record, 'remainConfirmTime'), deadline: confirm };
-  return null;
+  if (window?.field !== 'remainPayTime') record.remainPayTime = 0;
+  if (window?.field !== 'remainConfirmTime') record.remainConfirmTime = 0;
+  return window && { record: countdownInto(record, window.field), deadline: window.deadline };
+}
+
+/** The buyer's window has run out on the card's countdown, though the record still says it is open. */
+export function isBuyerWindowOver(record: MyJoinedData): boolean {
+  const window = buyerWindow(record);
+  return window !== null && record[window.field] === 0;
 }
 
 /**
@@ -51,13 +61,21 @@ export function shipDeadline(record: { expectDeliverToPlatTime?: string | null }
   return after(record.expectDeliverToPlatTime ?? null, 36);
 }
 
+const sellerShipDeadline = (record: MyJoinedData): number | null =>
+  getMySellerAuctionStatus(record.status ?? '') === 2 ? shipDeadline(record) : null;
+
 export function sellerCountdown(record: MyJoinedData): { record: CountdownRecord; deadline: number } | null {
-  const deadline = getMySellerAuctionStatus(record.status ?? '') === 2 ? shipDeadline(record) : null;
+  const deadline = sellerShipDeadline(record);
   if (deadline === null) {
     record.remainPusTime = 0;
     return null;
   }
   return { record: countdownInto(record, 'remainPusTime'), deadline };
+}
+
+/** The seller's time to ship has run out on the card's countdown, though the record still waits for it. */
+export function isShipWindowOver(record: MyJoinedData): boolean {
+  return sellerShipDeadline(record) !== null && record.remainPusTime === 0;
 }
 
 /** The buyer card's countdown: "12 时 5 分 09 秒", or "0时0分0秒" once over. */

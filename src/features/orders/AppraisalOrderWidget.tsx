@@ -84,6 +84,8 @@ export function AppraisalOrderWidget({
   useCountdown(countdowns, position, ref);
   const record = records.get(order);
   const seconds = status === 'WAIT_PAY' ? (record?.remainingTime ?? 0) : 0;
+  // Past its deadline the order is no longer payable, whatever the last load said; the list loads it again.
+  const isPayable = status === 'WAIT_PAY' && !(record && seconds === 0);
   // Announced once, one tick after a running countdown showed 0:00; an order already past its window is quiet.
   const [wasRunning] = useState(() => seconds > 0);
   const announced = useRef(false);
@@ -183,7 +185,7 @@ export function AppraisalOrderWidget({
         </div>
         {stamp && <img className="qm-ocard-stamp" src={assetUrl(stamp)} alt="" data-testid="card-stamp" />}
       </div>
-      {status === 'WAIT_PAY' && (
+      {isPayable && (
         <footer className="qm-ocard-bar">
           <button
             type="button"

@@ -27,6 +27,7 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
     initialQuery: status,
     pageSize: 20,
     countdownOf: appraisalOrderCountdown,
+    reloadsAtDeadline: true,
   });
   const { refresh } = list;
   const acting = useInFlightGuard();

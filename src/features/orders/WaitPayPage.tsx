@@ -134,6 +134,8 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
     deadline = deadlines.current.get(created) ?? null;
   }
   const seconds = useDeadlineCountdown(deadline, GetRequestOrderDetail);
+  // Past its deadline the order is no longer payable, though the last load still said so; it loads again.
+  const isPayable = deadline === null || seconds > 0;
   const { payOrder, isPaying, cancelPublish, isCancelling } = useOrderActions(
     id,
     order,
@@ -226,7 +228,7 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
               </>
             }
           />
-          {side === 'user' && (
+          {side === 'user' && isPayable && (
             <div className="qm-status-actions">
               <WideButton testId="pay" busy={isPaying} onClick={payOrder}>
                 去支付

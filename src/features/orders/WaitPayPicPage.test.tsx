@@ -198,6 +198,7 @@ describe('photo order page: paying and cancelling', () => {
       expect(countdown.textContent).toMatch(/^0:(39|40)$/);
       act(() => vi.advanceTimersByTime(45_000));
       expect(countdown).toHaveTextContent('0:00');
+      expect(within(page).queryByRole('button', { name: /去支付|取消发布/ })).toBeNull();
       await vi.waitFor(() => expect(sent('order/orderDetail')).toHaveLength(2));
       act(() => vi.advanceTimersByTime(10_000));
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -207,15 +208,23 @@ describe('photo order page: paying and cancelling', () => {
     }
   });
 
-  it('shows 0:00 without reloading for an order past its window', async () => {
+  it('offers no payment for an order past its window and loads it again until the server has closed it', async () => {
     putOrder({ status: 'WAIT_PAY', createTime: dayjs().subtract(20, 'minute').format(TIME_FORMAT) });
-    // A server that has not closed the order yet.
-    server.use(http.post(api('order/orderDetail'), () => ok({ order: orders.get(ORDER_ID)!, props: [] })));
+    // A server that closes the order only at the second look.
+    let looks = 0;
+    server.use(
+      http.post(api('order/orderDetail'), () => {
+        looks += 1;
+        const order = orders.get(ORDER_ID)!;
+        return ok({ order: looks === 1 ? order : { ...order, status: 'OUT_OF_PAYMENT_TIME' }, props: [] });
+      }),
+    );
     await signIn(customer);
     const page = await open('user');
     expect(within(page).getByTestId('pay-countdown')).toHaveTextContent('0:00');
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(sent('order/orderDetail')).toHaveLength(1);
+    expect(within(page).queryByRole('button', { name: /去支付|取消发布/ })).toBeNull();
+    await within(page).findByText('已取消', {}, { timeout: 4000 });
+    expect(sent('order/orderDetail')).toHaveLength(2);
   });
 
   it('gives a creation time ahead of the device clock the whole window', async () => {

@@ -274,6 +274,8 @@ export default function WaitPayPicPage({ id, role }: OrderPageProps) {
     deadline = deadlines.current.get(created) ?? null;
   }
   const seconds = useDeadlineCountdown(deadline, GetRequestOrderDetail);
+  // Past its deadline the order is no longer payable, though the last load still said so; it loads again.
+  const isPayable = deadline === null || seconds > 0;
 
   const appraised = APPRAISED_LOOK.includes(status);
   const headerHeight = appraised ? 230 : 169;
@@ -313,7 +315,7 @@ export default function WaitPayPicPage({ id, role }: OrderPageProps) {
           : load.state === 'loading' &&
             role === 'user' &&
             userPicWidget({ order: emptyOrder, status: '', props: [] })}
-        {detail && side === 'user' && status === 'WAIT_PAY' && (
+        {detail && side === 'user' && status === 'WAIT_PAY' && isPayable && (
           <div className="qm-order-actions">
             <WideButton testId="pay" busy={isPaying} onClick={payOrder}>
               去支付

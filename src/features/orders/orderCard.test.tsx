@@ -179,15 +179,19 @@ describe('pay countdown on a card', () => {
     expect(within(shown).getByTestId('card-countdown')).toHaveTextContent('0:01');
     // The card hears its ticks once it is known to be in view.
     await act(async () => {});
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(999));
+    expect(within(shown).getByTestId('card-countdown')).toHaveTextContent('0:01');
+    expect(within(shown).getByRole('button', { name: '去支付' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
     expect(within(shown).getByTestId('card-countdown')).toHaveTextContent('0:00');
+    expect(within(shown).queryByRole('button', { name: /去支付|取消订单/ })).toBeNull();
     act(() => vi.advanceTimersByTime(3000));
     expect(heard).toHaveBeenCalledTimes(1);
     bus.off('orderList_refresh', heard);
     countdowns.dispose();
   });
 
-  it('shows 0:00 for an order past its window and tells nobody', () => {
+  it('shows 0:00 for an order past its window, offers no way to pay or cancel, and tells nobody', () => {
     const late = order({
       status: 'WAIT_PAY',
       createTime: dayjs(T0).subtract(20, 'minute').format(TIME_FORMAT),
@@ -200,6 +204,7 @@ describe('pay countdown on a card', () => {
     const shown = card(late, 'user', countdowns);
     act(() => vi.advanceTimersByTime(3000));
     expect(within(shown).getByTestId('card-countdown')).toHaveTextContent('0:00');
+    expect(within(shown).queryByRole('button', { name: /去支付|取消订单/ })).toBeNull();
     expect(heard).not.toHaveBeenCalled();
     bus.off('orderList_refresh', heard);
   });

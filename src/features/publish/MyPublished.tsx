@@ -20,6 +20,7 @@ function MyJoinAuction({ type }: { type: number }) {
     initialQuery: type,
     pageSize: MY_LAUNCH_PAGE_SIZE,
     countdownOf: publishedCountdown,
+    reloadsAtDeadline: true,
   });
   useBus(BusEventName.refreshMyPublishList, () => void list.refresh());
 

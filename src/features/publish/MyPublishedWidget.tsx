@@ -18,6 +18,7 @@ import type { MyPublishListData } from './MyPublishListData';
 import {
   closeNote,
   countdownText,
+  isDepositWindowOver,
   depositText,
   durationText,
   opensDetail,
@@ -52,6 +53,8 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
   const cancel = useInFlightGuard();
   const openOnce = useOpenOnce();
   const view = publishedView(data.status);
+  // Past the deposit's deadline nothing can be paid, whatever the last load said; the list loads it again.
+  const rightButton = view.right === '继续缴纳' && isDepositWindowOver(data) ? null : view.right;
   const cover = (data.image ?? '').split(',')[0] ?? '';
   const duration = durationText(data.durationTime);
 
@@ -160,7 +163,7 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
         </div>
       )}
       {view.group === 1 && <div className="pub-lot-deposit">{depositText(data.kindEnsureAmount)}</div>}
-      {(view.left || view.right) && (
+      {(view.left || rightButton) && (
         <div className="pub-lot-buttons" onClick={(event) => event.stopPropagation()}>
           {view.left && (
             <button
@@ -172,9 +175,9 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
               {view.left}
             </button>
           )}
-          {view.right && (
-            <button type="button" className="pub-filled-btn" onClick={right[view.right]}>
-              {view.right}
+          {rightButton && (
+            <button type="button" className="pub-filled-btn" onClick={right[rightButton]}>
+              {rightButton}
             </button>
           )}
         </div>

@@ -6,6 +6,7 @@ import {
   countdownText,
   depositText,
   durationText,
+  isDepositWindowOver,
   opensDetail,
   prefillOf,
   publishedCountdown,
@@ -71,6 +72,20 @@ describe('a published lot card', () => {
     const unknown = lot({ status: 'IN_AUCTION', startTime: null, remainingTime: 5 });
     expect(publishedCountdown(unknown)).toBeNull();
     expect(unknown.remainingTime).toBe(0);
+  });
+
+  it('closes the deposit window of a new lot only once its countdown has reached 0', () => {
+    const fresh = lot({ status: 'NEW', createTime: '2024-06-01 10:00:00' });
+    publishedCountdown(fresh);
+    expect(isDepositWindowOver(fresh)).toBe(false);
+    fresh.remainEnsureTime = 1;
+    expect(isDepositWindowOver(fresh)).toBe(false);
+    fresh.remainEnsureTime = 0;
+    expect(isDepositWindowOver(fresh)).toBe(true);
+    // No readable creation time, no known window: "继续缴纳" stays.
+    const timeless = lot({ status: 'NEW' });
+    publishedCountdown(timeless);
+    expect(isDepositWindowOver(timeless)).toBe(false);
   });
 
   it('hands the lot form the lot as it is stored, its guarantee choice included', () => {

@@ -110,6 +110,16 @@ export function publishedCountdown(
   return null;
 }
 
+/** The 24 hours to pay the deposit have run out on the card's countdown, though the record still waits for it. */
+export function isDepositWindowOver(lot: MyPublishListData): boolean {
+  return (
+    getMyPublishStatus(lot.status ?? '') === 1 &&
+    lot.createTime !== null &&
+    parseServerTime(lot.createTime) !== null &&
+    lot.remainEnsureTime === 0
+  );
+}
+
 /** The lot form's prefill from a listed lot, each value as the record holds it. */
 export const prefillOf = (lot: MyPublishListData) => ({
   auctionCode: lot.code,
