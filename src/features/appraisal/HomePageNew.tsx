@@ -16,7 +16,7 @@ const SettledAppraisers = lazy(() => import('./SettledAppraisers'));
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
 const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
 
-/** The appraisal tab: find an order by its tag code, start a photo appraisal, or find an appraiser. */
+/** The appraisal tab: find an order by its tag code, start a photo or a send-in appraisal, or find an appraiser. */
 export default function HomePageNew() {
   const [code, setCode] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -99,6 +99,15 @@ export default function HomePageNew() {
           onClick={() => void push(<CategoryScreen bizType={BizType.picture} />)}
         >
           开始鉴别
+        </button>
+        <button
+          type="button"
+          className="qm-appraise-begin"
+          data-outline
+          style={{ height: dp(44), fontSize: dp(16) }}
+          onClick={() => void push(<CategoryScreen bizType={BizType.matter} />)}
+        >
+          实物鉴定
         </button>
         <button type="button" className="qm-appraise-link" onClick={() => void push(<SettledAppraisers />)}>
           入驻鉴定师

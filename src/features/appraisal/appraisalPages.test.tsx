@@ -66,6 +66,18 @@ describe('appraisal tab search', () => {
     expect(await screen.findByText(type === 'IMG' ? 'QH2024051201' : 'QH2024051202')).toBeInTheDocument();
   });
 
+  it.each([
+    ['开始鉴别', () => screen.findByText('创建订单', {}, { timeout: 5000 })],
+    ['实物鉴定', () => screen.findByTestId('real-goods', {}, { timeout: 5000 })],
+  ])('"%s" leads through a category and a brand to its order form', async (entry, form) => {
+    await Promise.all([import('pinyin-pro'), import('./LaunchOrder'), import('./RealGoods')]);
+    render(<NavigationHost root={<HomePageNew />} />);
+    await userEvent.click(screen.getByRole('button', { name: entry }));
+    await userEvent.click(await screen.findByRole('button', { name: '箱包' }));
+    await userEvent.click(await screen.findByText('LOUIS VUITTON'));
+    expect(await form()).toBeInTheDocument();
+  });
+
   it('keeps the code when the server does not know it', async () => {
     render(<HomePageNew />);
     const box = screen.getByRole('textbox', { name: '鉴别贴号' });

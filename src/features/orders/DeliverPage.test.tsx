@@ -114,6 +114,43 @@ describe('shipping form', () => {
     bus.off('orderList_refresh', onList);
   });
 
+  it('waits for an address still loading, busy meanwhile, and ships to it once it has come', async () => {
+    await signIn(customer);
+    putOrder('WAIT_USER_DELIVERY');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        api('common/queryPlatformReceipt'),
+        async () => {
+          await held;
+          return ok(PLATFORM_RECEIPT);
+        },
+        { once: true },
+      ),
+    );
+    const toast = vi.spyOn(overlay, 'toast');
+    const user = userEvent.setup();
+    const page = await open(1);
+    await user.type(within(page).getByLabelText('快递单号'), 'SF1300000000002');
+    await user.type(within(page).getByLabelText('预留手机号'), '13988880001');
+    expect(within(page).getByText('加载中…')).toBeInTheDocument();
+    const ship = within(page).getByRole('button', { name: '确认发货' });
+    await user.click(ship);
+    await user.click(ship);
+    expect(ship).toHaveAttribute('aria-busy', 'true');
+    expect(bodies['order/userDeliver']).toBeUndefined();
+    release();
+    expect(await screen.findByTestId('deliver-success')).toBeInTheDocument();
+    expect(bodies['order/userDeliver']).toHaveLength(1);
+    expect(bodies['order/userDeliver']![0]).toMatchObject({
+      trackingNumber: 'SF1300000000002',
+      receiptName: PLATFORM_RECEIPT.name,
+    });
+    expect(toast).not.toHaveBeenCalledWith('收货地址未能加载，请重新加载后再发货');
+    toast.mockRestore();
+  });
+
   it('sends nothing while the platform address could not be loaded, and ships after a retry', async () => {
     await signIn(customer);
     putOrder('WAIT_USER_DELIVERY');

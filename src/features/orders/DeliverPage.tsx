@@ -58,13 +58,19 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
   const [phone, setPhone] = useState('');
   const [isWaybillFocused, setWaybillFocused] = useState(false);
   const { isBusy, run } = useInFlightGuard();
+  // The address load in progress (or last ended), so that a tap made while it runs can wait for it.
+  const receivingLoad = useRef<Promise<Receiving | null>>(Promise.resolve(null));
 
   useEffect(() => {
-    alive(loadReceiving(orderId, type, result)).then(
-      (value) => setAddress(value === null ? { state: 'failed' } : { state: 'loaded', value }),
+    receivingLoad.current = alive(loadReceiving(orderId, type, result)).then(
+      (value) => {
+        setAddress(value === null ? { state: 'failed' } : { state: 'loaded', value });
+        return value;
+      },
       (error: unknown) => {
         if (!(error instanceof ApiTransportError)) console.error('收货地址加载失败：', error);
         setAddress({ state: 'failed' });
+        return null;
       },
     );
   }, [alive, orderId, type, result, round]);
@@ -110,8 +116,10 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
         overlay.toast('请输入寄件人手机号');
         return;
       }
-      // Never ship without a receiving address: the parcel would carry empty fields.
-      if (!receiving) {
+      // An address still loading is waited for, the button busy meanwhile; never ship without one: the parcel
+      // would carry empty fields.
+      const shipTo = receiving ?? (await receivingLoad.current);
+      if (!shipTo) {
         overlay.toast('收货地址未能加载，请重新加载后再发货');
         return;
       }
@@ -119,11 +127,11 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
       let isDone: boolean;
       try {
         if (type === 1) {
-          const reply = await userDeliver(orderId, receiving, waybill, phone);
+          const reply = await userDeliver(orderId, shipTo, waybill, phone);
           log('用户发货接口：', reply);
           isDone = reply === true;
         } else {
-          const reply = await platformDeliver(orderId, receiving, waybill);
+          const reply = await platformDeliver(orderId, shipTo, waybill);
           log('平台发货：', reply);
           // A false is a refusal like no reply at all.
           isDone = reply !== null && reply !== false;

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { orderHandlers } from '../../demo/areas/orders';
+import { api, ok } from '../../demo/envelope';
 import type { MatterParcel } from '../../core/entities/UserOrPlaformData';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
@@ -81,6 +83,14 @@ describe('tracking page', () => {
       expect(bodies['sf/user/expSearchRoutes']).toBeUndefined();
     },
   );
+
+  it('says "暂无物流" under the parcel while the courier has no event for it yet', async () => {
+    server.use(http.post(api('sf/user/expSearchRoutes'), () => ok([])));
+    const page = await open('WAIT_PLATFORM_CONFIRM', 'SF1402817765234', '13912345678');
+    expect(await within(page).findByText('暂无物流')).toBeInTheDocument();
+    expect(within(page).getByText('顺丰快递：顺丰速运SF1402817765234')).toBeInTheDocument();
+    expect(within(page).getByTestId('routes').children).toHaveLength(0);
+  });
 
   it('shows a route the courier has even in a status without logistics', async () => {
     const page = await open('GENERATE_CERTIFICATE', 'SF1402817765234', '13912345678');

@@ -111,6 +111,7 @@ export default function LogosticsPage({
             <div className="qm-logistics-address">{`收货地址：${receipt.receiptAddress ?? ''}`}</div>
           </div>
         </div>
+        {isSettled && routes.length === 0 && <div className="qm-logistics-none">暂无物流</div>}
         <ol className="qm-logistics-routes" data-testid="routes">
           {routes.map((route, index) => (
             <li key={index} data-latest={index === 0 || undefined}>

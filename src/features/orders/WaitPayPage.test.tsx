@@ -112,6 +112,20 @@ describe('send-in order page', () => {
     expect(block).toHaveTextContent(address);
   });
 
+  it.each([
+    ['REFUNDED', '退款成功 已退款¥195.0'],
+    ['REFUNDING', '退款中 退款金额¥195.0'],
+  ])(
+    'names an order the platform could not appraise, with its refund %s as its card reads it',
+    async (state, line) => {
+      putOrder({ status: 'CAN_NOT_APPRAISE', result: null, payRecordStatus: state, refundAmount: 19500 });
+      const page = await open(customer, 'user');
+      const header = within(page).getByTestId('order-status');
+      expect(header).toHaveTextContent('无法鉴别');
+      expect(header).toHaveTextContent(line);
+    },
+  );
+
   it('shows the latest route of the parcel under way and opens its tracking page', async () => {
     putOrder({ status: 'WAIT_PLATFORM_CONFIRM' });
     const user = userEvent.setup();

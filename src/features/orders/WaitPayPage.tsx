@@ -246,12 +246,12 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
         </>
       );
     }
-    const texts = matterStatusTexts(role, status, order.result);
+    const texts = matterStatusTexts(role, status, order);
     if (!texts) return null;
     return (
       <>
         <StatusTitle {...texts} />
-        {status !== 'PAYED' && (
+        {status !== 'PAYED' && status !== 'CAN_NOT_APPRAISE' && (
           <button
             type="button"
             className="qm-logistics-entry"

@@ -1,4 +1,6 @@
-import { type ViewerRole, isReturnStage } from '../../core/status/AppraisalOrderStatus';
+import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
+import { yuanDoubleText } from '../../core/format/money';
+import { type ViewerRole, isReturnStage, refundRowTexts } from '../../core/status/AppraisalOrderStatus';
 
 type Row = readonly [ViewerRole | null, string, string, string];
 
@@ -33,14 +35,23 @@ const WAITING: readonly Row[] = [
   ['appraiser', 'PLATFORM_CONFIRM_RECEIVE', '服务中', '用户已发货，请确认物品无误再签收～'],
 ];
 
+/** The refund of a refused order as its card's refund row reads it: "退款成功 已退款¥195.0". */
+export function refundLine(order: AppraisalOrderData): string {
+  const { state, caption } = refundRowTexts(order.payRecordStatus);
+  return `${state} ${caption}¥${yuanDoubleText(order.refundAmount ?? 0)}`.trim();
+}
+
 /** The send-in order page's title and line after payment; null for none (no title, line or card). */
 export function matterStatusTexts(
   role: ViewerRole,
   status: string,
-  result: string | null,
+  order: AppraisalOrderData,
 ): { title: string; line: string; light?: boolean } | null {
+  const result = order.result;
   const row = WAITING.find(([who, code]) => who === role && code === status);
   if (row) return { title: row[2], line: row[3] };
+  // The platform could not appraise the item: the fee goes back, as the card says.
+  if (status === 'CAN_NOT_APPRAISE') return { title: '无法鉴别', line: refundLine(order) };
   if (!isReturnStage(status)) return null;
   const line = '鉴定结果根据您所提供的货物得出';
   if (result === 'REAL') return { title: '鉴别为真', line, light: true };
