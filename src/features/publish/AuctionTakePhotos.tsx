@@ -5,7 +5,7 @@ import { NetImage } from '../../components/NetImage';
 import { imageUrl } from '../../config/settings';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { useObjectUrls } from '../../components/useObjectUrls';
-import { pickImages } from '../../platform/album/album';
+import { pickImage } from '../../platform/album/album';
 import { saveImageToAlbum, saveNetworkImageToAlbum } from '../../platform/album/saveToAlbum';
 import { useLiveCamera } from '../../platform/camera/useLiveCamera';
 import { pop, push } from '../../platform/navigation';
@@ -103,7 +103,8 @@ export default function AuctionTakePhotos({ callback, kind, slots: given }: Auct
 
   const _pickPhotos = async () => {
     if (!(await ensurePhotosPermission())) return;
-    const [file] = await pickImages();
+    // One photo, for the slot being shot.
+    const file = await pickImage();
     if (file) dispatch({ type: 'photo', file });
   };
 

@@ -12,7 +12,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UPLOAD_FAILED_TEXT } from '../../components/usePhotoUploader';
-import { pickImages } from '../../platform/album/album';
+import { pickImage } from '../../platform/album/album';
 import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
@@ -78,8 +78,7 @@ export default function EditAuctionInfoPage({ code, kind }: EditAuctionInfoPageP
     void AlertUtil.showPhotoSourcePicker(async (source) => {
       if (source === 1) {
         if (!(await ensurePhotosPermission())) return;
-        const picked = await pickImages();
-        const file = picked.at(-1);
+        const file = await pickImage();
         if (file) choose(slot, file);
         return;
       }

@@ -25,12 +25,14 @@ import ApplyJoin from './ApplyJoin';
 import BidSheet from './BidSheet';
 import { finishedSlots, initialTakePhotos, takePhotosReducer } from './takePhotosState';
 
-// The guided camera stands in as a seller who shoots every slot in turn and taps "完成".
+// The guided camera stands in as a seller who shoots every slot in turn and taps "完成"; opened again on
+// slots that hold their shots, the seller taps "完成" without a change.
 vi.mock('./AuctionTakePhotos', () => ({
   default: function FakeCamera({ callback, slots, requiredCount }: AuctionTakePhotosProps) {
     useEffect(() => {
       let state = initialTakePhotos(slots);
-      for (let n = 0; n < requiredCount; n++) {
+      const shots = slots.some((slot) => slot.selectUrl !== null) ? 0 : requiredCount;
+      for (let n = 0; n < shots; n++) {
         state = takePhotosReducer(state, { type: 'photo', file: new File([`shot ${n}`], `shot-${n}.jpg`) });
       }
       callback(finishedSlots(state));
@@ -153,6 +155,30 @@ describe('publishing a lot', () => {
     await user.click(submit);
     await screen.findByText('缴纳保证金');
     expect(String(bodiesOf('auction/createAuction')[0]!.image).split(',')).toHaveLength(5);
+  });
+
+  it('drops the upload overlay and frees the submit once the puts end, after the camera was closed unchanged meanwhile', async () => {
+    await logIn(SELLER_MOBILE);
+    const user = userEvent.setup();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(uploadUrl, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await openForm(user);
+    const add = screen.getByRole('button', { name: '拍摄/上传' });
+    await user.click(add);
+    await waitFor(() => expect(overlay.state?.text).toBe('正在上传图片...'));
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    await waitFor(() => expect(screen.queryByText('camera')).toBeNull());
+    release();
+    const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
+    expect(overlay.state?.text).not.toBe('正在上传图片...');
+    expect(screen.getAllByTestId('lot-photo')).toHaveLength(5);
   });
 
   it('takes one submit in two seconds', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePhotoUploader } from '../../components/usePhotoUploader';
 import { overlay } from '../../platform/overlay';
 
@@ -26,6 +26,13 @@ export function useLotPhotoUploads(onBatchFailed: () => void): LotPhotoUploads {
   const uploader = usePhotoUploader();
   const wanted = useRef<readonly File[]>([]);
   const isQueued = useRef(false);
+  // Drawn from state as well: a queue that empties after the batch's last redraw must still redraw the form,
+  // or the overlay and the dimmed submit would stay after every put has ended.
+  const [isQueuedShown, setQueuedShown] = useState(false);
+  const setQueued = useCallback((queued: boolean) => {
+    isQueued.current = queued;
+    setQueuedShown(queued);
+  }, []);
   const latestFailed = useRef(onBatchFailed);
   useEffect(() => {
     latestFailed.current = onBatchFailed;
@@ -33,10 +40,10 @@ export function useLotPhotoUploads(onBatchFailed: () => void): LotPhotoUploads {
 
   const sync = useCallback((): void => {
     if (uploader.isUploading) {
-      isQueued.current = true;
+      setQueued(true);
       return;
     }
-    isQueued.current = false;
+    setQueued(false);
     const files = wanted.current;
     for (let i = uploader.photos.length - 1; i >= 0; i--) {
       if (!files.includes(uploader.photos[i]!.file)) uploader.removePhoto(i);
@@ -48,9 +55,9 @@ export function useLotPhotoUploads(onBatchFailed: () => void): LotPhotoUploads {
       if (isQueued.current) sync();
       else if (!complete) latestFailed.current();
     });
-  }, [uploader]);
+  }, [setQueued, uploader]);
 
-  const isUploading = uploader.isUploading || isQueued.current;
+  const isUploading = uploader.isUploading || isQueuedShown;
   useEffect(() => {
     if (!isUploading) return;
     overlay.show(UPLOADING_TEXT);

@@ -10,7 +10,7 @@ import { uploadHandlers, uploadUrl } from '../../demo/areas/upload';
 import { api, ok } from '../../demo/envelope';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
-import { pickImages } from '../../platform/album/album';
+import { pickImage } from '../../platform/album/album';
 import { NavigationHost, push } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay/overlay';
@@ -19,7 +19,7 @@ import { setupMswServer } from '../../test/msw';
 import { _requestMyLaunchList } from './api';
 import EditAuctionInfoPage from './EditAuctionInfoPage';
 
-vi.mock('../../platform/album/album', () => ({ pickImages: vi.fn(async () => []) }));
+vi.mock('../../platform/album/album', () => ({ pickImage: vi.fn(async () => null) }));
 vi.mock('../../platform/permissions/permissions', () => ({
   ensureCameraPermission: async () => true,
   ensurePhotosPermission: async () => true,
@@ -57,7 +57,7 @@ async function openRejectedLot() {
 }
 
 async function pickFor(user: ReturnType<typeof userEvent.setup>, name: string) {
-  vi.mocked(pickImages).mockResolvedValueOnce([new File(['new photo'], 'new.jpg', { type: 'image/jpeg' })]);
+  vi.mocked(pickImage).mockResolvedValueOnce(new File(['new photo'], 'new.jpg', { type: 'image/jpeg' }));
   await user.click(screen.getByRole('button', { name }));
   await user.click(await screen.findByRole('button', { name: '从手机相册选择' }));
 }
