@@ -70,6 +70,14 @@ describe('MyJoinedData', () => {
     });
   });
 
+  it.each([
+    ['id', '1529384756102938475'],
+    ['code', '20240601001'],
+  ])('reads the %s sent as an integer as its exact digits', (key, digits) => {
+    const [record] = MyJoinedData.listFromJson({ records: [withKey(key, digits)] })!;
+    expect(record![key as 'id' | 'code']).toBe(digits);
+  });
+
   it('keeps the server order of the records', () => {
     const records = MyJoinedData.listFromJson(page('[{"code": "B"}, {"code": "A"}, {"code": "C"}]'))!;
     expect(records.map((record) => record.code)).toEqual(['B', 'A', 'C']);
@@ -83,7 +91,8 @@ describe('MyJoinedData', () => {
   });
 
   it.each([
-    ['the lot id as a number', 'id', '1529384756102938475'],
+    ['a fractional lot id', 'id', '1529384756102938475.5'],
+    ['a code that is neither text nor an integer', 'code', 'true'],
     ['a fractional price', 'currentPrice', '12.5'],
     ['the seller id as text', 'userId', '"10001"'],
     ['a status that is not text', 'status', '3'],

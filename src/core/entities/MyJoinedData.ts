@@ -1,11 +1,12 @@
 import type { JsonObject, JsonValue } from '../json/codec';
 import { type Strict, dropped, emptyStrict, readStrict, readWholePage } from '../json/readers';
 
-// In the order the server's record declares them. The lot id is text in these replies.
+// In the order the server's record declares them. The lot id and code are text in these replies (an integer is
+// taken as its digits).
 const fields = {
-  id: 'String',
+  id: 'idText',
   buyerId: 'int',
-  code: 'String',
+  code: 'idText',
   userId: 'int',
   title: 'String',
   image: 'String',

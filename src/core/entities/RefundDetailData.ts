@@ -5,7 +5,7 @@ const fields = {
   id: 'id',
   userId: 'id',
   orderId: 'id',
-  transactionId: 'String',
+  transactionId: 'idText',
   subject: 'String',
   remark: 'String',
   status: 'String',

@@ -5,6 +5,7 @@ import { AppraisalOrderDiscussData } from './AppraisalOrderDiscussData';
 import { LogisticsData, readRouteReply } from './LogisticsData';
 import { PlatformReceipt } from './PlatformReceipt';
 import { ReceiptData } from './ReceiptData';
+import { RefundDetailData } from './RefundDetailData';
 import { readMatterReceipt } from './UserOrPlaformData';
 
 const json = (text: string) => decodeJson(text);
@@ -195,5 +196,17 @@ describe('platform receiving address', () => {
     expect(PlatformReceipt.fromJson(json('{"name": 1}'))).toEqual({ name: '', phone: '', address: '' });
     expect(PlatformReceipt.fromJson(null)).toBeNull();
     expect(PlatformReceipt.fromJson('success')).toBeNull();
+  });
+});
+
+describe('refund steps', () => {
+  it.each([
+    ['text', '"4200001234202405121234567890"'],
+    ['an integer', '4200001234202405121234567890'],
+  ])('read the payment transaction id sent as %s as its exact digits', (_case, value) => {
+    const steps = RefundDetailData.fromJsonList(
+      decodeJson(`[{"id": 1, "orderId": 880024, "transactionId": ${value}, "status": "REFUNDED"}]`),
+    );
+    expect(steps?.[0]?.transactionId).toBe('4200001234202405121234567890');
   });
 });

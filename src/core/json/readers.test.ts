@@ -62,6 +62,19 @@ describe('strict reader', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['text', '"AU20240601001"', 'AU20240601001'],
+    ['an integer past 2^53', '9007199254740993', '9007199254740993'],
+    ['a negative integer', '-42', '-42'],
+    ['a fraction', '12.5', undefined],
+    ['an integer written as a fraction', '12.0', undefined],
+    ['a boolean', 'true', undefined],
+  ])('takes an id or code sent as %s: %s', (_case, value, expected) => {
+    const read = readStrict(object(`{"code": ${value}}`), { code: 'idText' }, 'T');
+    if (expected === undefined) expect(read).toBeNull();
+    else expect(read).toEqual({ code: expected });
+  });
+
   it('leaves missing and null keys empty', () => {
     expect(readStrict(object('{"count": null}'), strict, 'T')).toEqual({
       id: null,

@@ -149,8 +149,11 @@ export function writeConverted<F extends ConvertedTable>(record: Converted<F>, f
   );
 }
 
-/** JSON types a strict reader accepts; 'id' is an integer kept digit for digit. */
-export type StrictType = 'int' | 'id' | 'String' | 'bool' | 'any';
+/**
+ * JSON types a strict reader accepts; 'id' is an integer kept digit for digit; 'idText' is an id or code the
+ * server sends as text, or at times as an integer, which is then kept as its exact digits.
+ */
+export type StrictType = 'int' | 'id' | 'idText' | 'String' | 'bool' | 'any';
 /** A key whose value is checked like any other and then discarded. */
 export interface Dropped {
   readonly dropped: StrictType;
@@ -174,6 +177,9 @@ export type Strict<F extends StrictTable> = {
 
 export const dropped = (type: StrictType): Dropped => ({ dropped: type });
 
+const isInteger = (value: JsonValue): value is LosslessNumber =>
+  isLosslessNumber(value) && isIntegerText(value.value);
+
 function hasJsonType(type: StrictType, value: JsonValue): boolean {
   switch (type) {
     case 'any':
@@ -182,14 +188,16 @@ function hasJsonType(type: StrictType, value: JsonValue): boolean {
       return typeof value === 'string';
     case 'bool':
       return typeof value === 'boolean';
+    case 'idText':
+      return typeof value === 'string' || isInteger(value);
     default:
-      return isLosslessNumber(value) && isIntegerText(value.value);
+      return isInteger(value);
   }
 }
 
 function strictValue(type: StrictType, value: JsonValue): JsonValue | number {
   if (type === 'int') return Number((value as LosslessNumber).value);
-  if (type === 'id') return (value as LosslessNumber).value;
+  if ((type === 'id' || type === 'idText') && isLosslessNumber(value)) return value.value;
   return value;
 }
 

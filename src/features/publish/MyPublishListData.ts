@@ -4,7 +4,7 @@ import { type Strict, readStrict, readWholePage } from '../../core/json/readers'
 
 const fields = {
   id: 'any',
-  code: 'String',
+  code: 'idText',
   userId: 'int',
   title: 'String',
   image: 'String',

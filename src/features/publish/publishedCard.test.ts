@@ -124,6 +124,13 @@ describe('a published lot card', () => {
 
   it('reads a page all or nothing: one record of another type fails it', () => {
     expect(MyPublishListData.listFromJson(decodeJson('{"records":null}'))).toEqual([]);
-    expect(MyPublishListData.listFromJson(decodeJson('{"records":[{"code":"a"},{"code":1}]}'))).toBeNull();
+    expect(MyPublishListData.listFromJson(decodeJson('{"records":[{"code":"a"},{"code":true}]}'))).toBeNull();
+  });
+
+  it('reads a code sent as an integer as its exact digits', () => {
+    const page = MyPublishListData.listFromJson(
+      decodeJson('{"records":[{"code":"a"},{"code":20240601009007199}]}'),
+    );
+    expect(page?.map((lot) => lot.code)).toEqual(['a', '20240601009007199']);
   });
 });
