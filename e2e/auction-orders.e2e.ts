@@ -35,6 +35,9 @@ test('the winner of a lot pays it, answers a flaw comparison, confirms receipt a
   const unpaid = page.getByTestId('buyer-list-1').getByTestId('buyer-order-card').first();
   await page.getByRole('tab', { name: '待付款' }).tap();
   await expect(unpaid.getByTestId('card-countdown')).toHaveText(/^\d+ 时 \d+ 分 \d+ 秒$/);
+  // The card asks what the page and the pay sheet ask, freight included.
+  await expect(unpaid).toContainText('需付款 ¥86512.0');
+  const paidTitle = (await unpaid.locator('.qa-lot-title').textContent())!;
   await unpaid.tap();
   const order = page.getByTestId('buyer-order-page');
   await expect(order.getByTestId('order-header')).toContainText('等待付款');
@@ -60,6 +63,8 @@ test('the winner of a lot pays it, answers a flaw comparison, confirms receipt a
   expect(await payments()).toBe(1);
   await expect(order.getByRole('button', { name: '继续付款' })).toHaveCount(0);
   await back(page);
+  // The paid order has left 待付款 without a pull-down.
+  await expect(page.getByTestId('buyer-list-1').getByText(paidTitle)).toHaveCount(0);
 
   // A difference the platform found: the buyer accepts it; the order page beneath loads again.
   await openFirstCard(page, '待确认', 'buyer-list-3', 'buyer-order-card');

@@ -58,6 +58,8 @@ export default function AuctionFlawDiffPage({ code }: AuctionFlawDiffPageProps) 
     if (isStored) {
       setAnswered(true);
       bus.emit(BusEventName.refreshBuyerDetailPage);
+      // The order leaves 待确认 in the buyer's lists too.
+      bus.emit(BusEventName.refreshBuyerList);
     }
     // The alert closes either way; without a stored answer the bar stays for another try.
     return true;

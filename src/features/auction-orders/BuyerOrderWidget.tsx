@@ -5,11 +5,13 @@ import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useCountdown } from '../../components/countdown/useCountdown';
 import { NetImage } from '../../components/NetImage';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
+import { yuanDoubleText } from '../../core/format/money';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { push } from '../../platform/navigation';
 import { firstImage } from './orderParts';
 import { buyerCardView, buyerTimeDown, isBuyerWindowOver } from './orderLists';
+import { buyerGroupOf, buyerOrderMoney } from './buyerOrder';
 
 const WaitPayAuctionPage = lazy(() => import('./WaitPayAuctionPage'));
 const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
@@ -21,8 +23,19 @@ export interface OrderCardProps {
   position: number;
 }
 
-/** The lot row of an order card: photo, title, brand and condition, and the price row below. */
-export function OrderCardLot({ record, caption }: { record: MyJoinedData; caption: string | null }) {
+/**
+ * The lot row of an order card: photo, title, brand and condition, and the price row below: the lot's price in
+ * whole yuan unless the card gives the amount to show.
+ */
+export function OrderCardLot({
+  record,
+  caption,
+  amount,
+}: {
+  record: MyJoinedData;
+  caption: string | null;
+  amount?: string;
+}) {
   return (
     <div className="qa-order-lot">
       <NetImage
@@ -41,12 +54,16 @@ export function OrderCardLot({ record, caption }: { record: MyJoinedData; captio
         <div className="qa-order-price">
           {caption}
           {' ¥'}
-          <b>{wholeYuanFromFen(record.currentPrice ?? 0)}</b>
+          <b data-testid="card-amount">{amount ?? wholeYuanFromFen(record.currentPrice ?? 0)}</b>
         </div>
       </div>
     </div>
   );
 }
+
+/** What the buyer pays for an unpaid order, freight included: the total its order page and pay sheet show. */
+const payableFen = (record: MyJoinedData): number =>
+  buyerOrderMoney(record.currentPrice, buyerGroupOf(record.status)).totalFen;
 
 /** A won lot in the buyer's lists: where it stands, the buyer's window, and the way on to its order. */
 export function BuyerOrderWidget({ record, countdowns, position }: OrderCardProps) {
@@ -83,7 +100,11 @@ export function BuyerOrderWidget({ record, countdowns, position }: OrderCardProp
           </>
         )}
       </div>
-      <OrderCardLot record={record} caption={view.caption} />
+      <OrderCardLot
+        record={record}
+        caption={view.caption}
+        amount={view.countdown === 'remainPayTime' ? yuanDoubleText(payableFen(record)) : undefined}
+      />
       {(button || view.label === '待收货') && (
         <div className="qa-order-actions">
           {view.label === '待收货' && (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
@@ -6,17 +6,17 @@ import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { useInFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';
+import { LoadFailedView } from '../../components/paged';
+import { usePageLoad } from '../../components/usePageLoad';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { ReceiverEntity } from '../../core/entities/ReceiverEntity';
 import { formatNumber, wholeYuanFromFen } from '../../core/format/numberFormat';
 import { omitCharacter } from '../../core/format/textFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
-import { ApiTransportError } from '../../net/DioUtils';
 import { closeRoute, push, useAlive, useRoute } from '../../platform/navigation';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { overlay } from '../../platform/overlay';
-import type { AuctionDetailData } from '../lot/AuctionDetailData';
 import { queryPlatformReceipt } from '../orders/expressApi';
 import { requesetAuctionDetail, shipToPlat } from './api';
 import { type ChosenAddress, chosenAddress, orderAddress } from './buyerOrder';
@@ -30,12 +30,6 @@ export interface SellerSendAddressPageProps {
   code: string;
 }
 
-interface PlatformAddress {
-  name: string;
-  phone: string;
-  address: string;
-}
-
 function GpsIcon() {
   return <img src={assetUrl('images/icons1/gpsIcon.png')} alt="" style={{ width: dp(20), flex: 'none' }} />;
 }
@@ -44,32 +38,32 @@ function GpsIcon() {
 export default function SellerSendAddressPage({ code }: SellerSendAddressPageProps) {
   const alive = useAlive();
   const { id: routeId } = useRoute();
-  const [detail, setDetail] = useState<AuctionDetailData | null>(null);
-  const [platform, setPlatform] = useState<PlatformAddress>({ name: '青禾坊', phone: '', address: '' });
+  const loadLot = useCallback(() => requesetAuctionDetail(code), [code]);
+  const { load: lotLoad, reload: reloadLot } = usePageLoad(loadLot);
+  const detail = lotLoad.state === 'loaded' ? lotLoad.value : null;
+  const { load: platformLoad, reload: reloadPlatform } = usePageLoad(queryPlatformReceipt);
+  const platform = platformLoad.state === 'loaded' ? platformLoad.value : null;
   const [trackingNumber, setTrackingNumber] = useState('');
   const [phone, setPhone] = useState('');
   const [returnAddress, setReturnAddress] = useState<ChosenAddress | null>(null);
   const { isBusy, run } = useInFlightGuard();
   // Once reported, the closing form takes no more taps.
   const isSent = useRef(false);
+  // The parcel goes out only with the lot and the platform's address both in hand.
+  const isReady = detail !== null && platform !== null;
 
   useEffect(() => {
-    const report = (error: unknown) => {
-      if (!(error instanceof ApiTransportError)) console.error('发货页加载失败：', error);
-    };
-    alive(requesetAuctionDetail(code)).then((lot) => {
-      if (!lot) return;
-      setDetail(lot);
-      const stored = orderAddress(lot.sellerAddress);
-      // An address the seller picked meanwhile stays.
-      if (stored) setReturnAddress((picked) => picked ?? stored);
-      alive(queryPlatformReceipt()).then((receipt) => {
-        if (receipt) setPlatform(receipt);
-      }, report);
-    }, report);
-  }, [alive, code]);
+    const stored = detail && orderAddress(detail.sellerAddress);
+    // An address the seller picked meanwhile stays.
+    if (stored) setReturnAddress((picked) => picked ?? stored);
+  }, [detail]);
 
   const copyPlatformAddress = async () => {
+    // Only an address that has arrived is copied; a failed one shows its reload in the block.
+    if (!platform) {
+      overlay.toast('寄出地址尚未加载，请稍后再试');
+      return;
+    }
     try {
       await copyText(platform.address);
       overlay.toast('寄出地址已复制');
@@ -90,12 +84,17 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
 
   const submit = () => {
     if (isSent.current) return;
+    if (!isReady) {
+      const hasFailed = lotLoad.state === 'failed' || platformLoad.state === 'failed';
+      overlay.toast(hasFailed ? '加载失败，请重新加载后再发货' : '拍品信息加载中，请稍后再试');
+      return;
+    }
     const problem = shipmentProblem({ trackingNumber, phone, sellerAddressId: returnAddress?.id ?? '0' });
     if (problem) {
       overlay.toast(problem);
       return;
     }
-    if (!detail?.code || !returnAddress) {
+    if (!detail.code || !returnAddress) {
       overlay.toast('拍品信息加载中，请稍后再试');
       return;
     }
@@ -127,42 +126,50 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
     <div className="qa-page" data-testid="ship-to-platform-page">
       <CustomAppbar title="立即发货" />
       <div className="qa-scroll" style={{ paddingTop: dp(10) }}>
-        <section className="qa-card">
-          <div className="qa-lot">
-            <NetImage
-              imageKey={firstImage(detail?.image)}
-              thumbnail={300}
-              width={dp(80)}
-              height={dp(80)}
-              className="qa-lot-cover"
-            />
-            <div className="qa-lot-facts">
-              <div className="qa-lot-title">{detail?.title ?? ''}</div>
-              <div className="qa-lot-tags">
-                <span>{detail?.kind ?? '暂无品牌'}</span>
-                <span>{getFinessTranChinese(detail?.fineness)}</span>
-              </div>
-              <div className="qa-order-price">
-                成交价 ¥<b>{Number.isInteger(price) ? `${formatNumber(price)}.0` : String(price)}</b>
+        <section className="qa-card" data-testid="ship-lot">
+          {lotLoad.state === 'failed' ? (
+            <LoadFailedView onRetry={reloadLot} />
+          ) : (
+            <div className="qa-lot">
+              <NetImage
+                imageKey={firstImage(detail?.image)}
+                thumbnail={300}
+                width={dp(80)}
+                height={dp(80)}
+                className="qa-lot-cover"
+              />
+              <div className="qa-lot-facts">
+                <div className="qa-lot-title">{detail?.title ?? ''}</div>
+                <div className="qa-lot-tags">
+                  <span>{detail?.kind ?? '暂无品牌'}</span>
+                  <span>{getFinessTranChinese(detail?.fineness)}</span>
+                </div>
+                <div className="qa-order-price">
+                  成交价 ¥<b>{Number.isInteger(price) ? `${formatNumber(price)}.0` : String(price)}</b>
+                </div>
               </div>
             </div>
-          </div>
+          )}
         </section>
 
-        <section className="qa-card">
+        <section className="qa-card" data-testid="platform-block">
           <div className="qa-heading">收货地址</div>
-          <div className="qa-address" style={{ marginTop: dp(10) }} data-testid="platform-address">
-            <GpsIcon />
-            <div className="qa-address-main">
-              <div className="qa-address-who">
-                {platform.name} {platform.phone}
+          {platformLoad.state === 'failed' ? (
+            <LoadFailedView onRetry={reloadPlatform} />
+          ) : (
+            <div className="qa-address" style={{ marginTop: dp(10) }} data-testid="platform-address">
+              <GpsIcon />
+              <div className="qa-address-main">
+                <div className="qa-address-who">
+                  {platform?.name ?? '青禾坊'} {platform?.phone ?? ''}
+                </div>
+                <div className="qa-address-line">{platform?.address ?? '加载中…'}</div>
               </div>
-              <div className="qa-address-line">{platform.address}</div>
+              <button type="button" className="qa-pill" onClick={() => void copyPlatformAddress()}>
+                复制
+              </button>
             </div>
-            <button type="button" className="qa-pill" onClick={() => void copyPlatformAddress()}>
-              复制
-            </button>
-          </div>
+          )}
         </section>
 
         <section className="qa-card">
@@ -219,7 +226,7 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
         </section>
 
         <div style={{ padding: `${dp(10)} ${dp(12)} ${dp(30)}` }}>
-          <button type="button" className="qa-submit" aria-disabled={isBusy} onClick={submit}>
+          <button type="button" className="qa-submit" aria-disabled={isBusy || !isReady} onClick={submit}>
             确认发货
           </button>
         </div>

@@ -145,7 +145,11 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
   // Past the deadline nothing can be paid, though the last load still said so; the page loads again.
   const action = deadline !== null && seconds === 0 ? null : view.action;
 
-  const markPaymentStarted = usePaymentResult(BusEventName.wxpayGetAuctionSuccess, reload);
+  const markPaymentStarted = usePaymentResult(BusEventName.wxpayGetAuctionSuccess, () => {
+    // A paid order leaves 待付款 in the buyer's lists as well.
+    bus.emit(BusEventName.refreshBuyerList);
+    reload();
+  });
   useBus(BusEventName.refreshBuyerDetailPage, reload);
 
   const pickAddress = (entity: ReceiverEntity) => {

@@ -7,7 +7,8 @@ import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { auctionOrdersOf, type DemoOrderLot } from '../../demo/areas/auction-orders-fixtures';
-import { api, fail } from '../../demo/envelope';
+import { api, fail, ok } from '../../demo/envelope';
+import { PLATFORM_RECEIPT } from '../../demo/orderStore';
 import { handlers } from '../../demo/handlers';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
@@ -133,11 +134,14 @@ describe('buyer order page', () => {
 });
 
 describe('flaw comparison', () => {
-  it('lets the buyer answer once and tells the order page', async () => {
+  it('lets the buyer answer once and tells the order page and the lists', async () => {
     const user = userEvent.setup();
     let told = 0;
     const hear = () => (told += 1);
+    let listsTold = 0;
+    const hearLists = () => (listsTold += 1);
     bus.on(BusEventName.refreshBuyerDetailPage, hear);
+    bus.on(BusEventName.refreshBuyerList, hearLists);
     const lot = byStatus(orders.bought, 'WAIT_CONFIRM');
     open(<AuctionFlawDiffPage code={lot.code} />);
     await user.click(await screen.findByRole('button', { name: '取消订单' }));
@@ -149,8 +153,10 @@ describe('flaw comparison', () => {
       isUserAcceptFlaw: false,
     });
     expect(told).toBe(1);
+    expect(listsTold).toBe(1);
     expect(lot.status).toBe('WAIT_SHIP_BACK_TO_SELLER');
     bus.off(BusEventName.refreshBuyerDetailPage, hear);
+    bus.off(BusEventName.refreshBuyerList, hearLists);
   });
 
   it('shows the seller the comparison without an answer bar', async () => {
@@ -197,9 +203,92 @@ describe('shipping to the platform', () => {
     expect(lot.status).toBe('PLATFORM_WAIT_RECEIVE');
     bus.off(BusEventName.refreshSellerListDetail, hear);
   });
+
+  async function fillForm(user: ReturnType<typeof userEvent.setup>, form: HTMLElement) {
+    await user.type(within(form).getByLabelText('快递单号'), 'SF1234567890123');
+    await user.type(within(form).getByLabelText('预留手机号'), '13700005678');
+  }
+
+  it.each([
+    ['lot', () => http.get(api('auction/detail'), () => Response.error(), { once: true }), 'ship-lot'],
+    [
+      'platform address',
+      () => http.get(api('common/queryPlatformReceipt'), () => fail('服务繁忙'), { once: true }),
+      'platform-block',
+    ],
+  ])(
+    'after a failed %s load offers its reload in its block, keeps what was typed, and ships once it has come',
+    async (_, failing, block) => {
+      server.use(failing());
+      const user = userEvent.setup();
+      const lot = orders.sold.find((candidate) => candidate.status === 'WAIT_SELLER_SHIP_OUT')!;
+      open(<SellerSendAddressPage code={lot.code} />);
+      const form = await screen.findByTestId('ship-to-platform-page');
+      const failed = await within(within(form).getByTestId(block)).findByText('加载失败');
+      await fillForm(user, form);
+      const submit = within(form).getByRole('button', { name: '确认发货' });
+      expect(submit).toHaveAttribute('aria-disabled', 'true');
+      await user.click(submit);
+      expect(overlay.state?.text).toBe('加载失败，请重新加载后再发货');
+      expect(requestsTo('auction/shipToPlat')).toHaveLength(0);
+
+      await user.click(within(failed.parentElement!).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(submit).toHaveAttribute('aria-disabled', 'false'));
+      expect(within(form).getByLabelText('快递单号')).toHaveValue('SF1234567890123');
+      expect(within(form).getByTestId('platform-address')).toHaveTextContent(PLATFORM_RECEIPT.address);
+      await waitFor(() => expect(within(form).getByTestId('return-address')).toHaveTextContent('周先生'));
+      await user.click(submit);
+      expect(await screen.findByTestId('transaction-page')).toBeInTheDocument();
+      expect(requestsTo('auction/shipToPlat')).toHaveLength(1);
+    },
+  );
+
+  it('copies the platform address only once it has arrived', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        api('common/queryPlatformReceipt'),
+        async () => {
+          await held;
+          return ok(PLATFORM_RECEIPT);
+        },
+        { once: true },
+      ),
+    );
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText');
+    const user = userEvent.setup();
+    const lot = orders.sold.find((candidate) => candidate.status === 'WAIT_SELLER_SHIP_OUT')!;
+    open(<SellerSendAddressPage code={lot.code} />);
+    const address = await screen.findByTestId('platform-address');
+    await user.click(within(address).getByRole('button', { name: '复制' }));
+    expect(overlay.state?.text).toBe('寄出地址尚未加载，请稍后再试');
+    expect(writeText).not.toHaveBeenCalled();
+
+    release();
+    await within(address).findByText(PLATFORM_RECEIPT.address);
+    await user.click(within(address).getByRole('button', { name: '复制' }));
+    await waitFor(() => expect(overlay.state?.text).toBe('寄出地址已复制'));
+    expect(writeText.mock.calls).toEqual([[PLATFORM_RECEIPT.address]]);
+    writeText.mockRestore();
+  });
 });
 
 describe('order lists', () => {
+  it('asks on an unpaid card the same total as its order page, freight included', async () => {
+    const user = userEvent.setup();
+    const unpaid = byStatus(orders.bought, 'WAIT_BUYER_PAY');
+    open(<BuyerOrders initialIndex={1} />);
+    const list = await screen.findByTestId('buyer-list-1');
+    const card = (await within(list).findAllByTestId('buyer-order-card')).find((shown) =>
+      shown.textContent?.includes(unpaid.title),
+    )!;
+    const total = `${(unpaid.currentPrice + 1200) / 100}.0`;
+    expect(card).toHaveTextContent(`需付款 ¥${total}`);
+    await user.click(card);
+    expect(await screen.findByTestId('order-total')).toHaveTextContent(`¥${total}`);
+  });
+
   it('opens on the tab it is given and loads each other tab when it is first shown', async () => {
     const user = userEvent.setup();
     open(<BuyerOrders initialIndex={3} />);

@@ -177,7 +177,7 @@ describe('publishing a lot', () => {
     release();
     const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
     await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
-    expect(overlay.state?.text).not.toBe('正在上传图片...');
+    await waitFor(() => expect(overlay.state?.text).not.toBe('正在上传图片...'));
     expect(screen.getAllByTestId('lot-photo')).toHaveLength(5);
   });
 
