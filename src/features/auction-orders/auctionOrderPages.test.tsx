@@ -159,6 +159,57 @@ describe('flaw comparison', () => {
     bus.off(BusEventName.refreshBuyerList, hearLists);
   });
 
+  it('accepts the difference only after "确定"; "再想想" sends nothing', async () => {
+    const user = userEvent.setup();
+    const lot = byStatus(orders.bought, 'WAIT_CONFIRM');
+    open(<AuctionFlawDiffPage code={lot.code} />);
+    const page = await screen.findByTestId('flaw-diff-page');
+    expect((await within(page).findByTestId('platform-photos')).querySelectorAll('button')).toHaveLength(
+      lot.realMatterAuditImages!.split(',').length,
+    );
+    await user.click(within(page).getByRole('button', { name: '确认瑕疵' }));
+    expect(screen.getByText('确认继续发货后，平台将进行双重鉴定，请留意消息通知')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '再想想' }));
+    expect(requestsTo('auction/buyerConfirmFlaw')).toHaveLength(0);
+    await user.click(within(page).getByRole('button', { name: '确认瑕疵' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(within(page).queryByRole('button', { name: '确认瑕疵' })).toBeNull());
+    expect(JSON.parse(requestsTo('auction/buyerConfirmFlaw')[0]!.body)).toMatchObject({
+      auctionId: Number(lot.id),
+      auctionCode: lot.code,
+      isUserAcceptFlaw: true,
+    });
+    expect(lot.status).toBe('WAIT_PLAT_APPRAISE');
+  });
+
+  it('keeps the answer bar after an answer the server did not store, and takes the next one', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(api('auction/buyerConfirmFlaw'), () => fail('系统繁忙'), { once: true }));
+    const lot = byStatus(orders.bought, 'WAIT_CONFIRM');
+    open(<AuctionFlawDiffPage code={lot.code} />);
+    const page = await screen.findByTestId('flaw-diff-page');
+    await user.click(await within(page).findByRole('button', { name: '取消订单' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByText('取消订单后，交易关闭，将退回您的保证金')).toBeNull());
+    expect(within(page).getByRole('button', { name: '取消订单' })).toBeInTheDocument();
+    await user.click(within(page).getByRole('button', { name: '取消订单' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(within(page).queryByRole('button', { name: '取消订单' })).toBeNull());
+    expect(requestsTo('auction/buyerConfirmFlaw')).toHaveLength(2);
+    expect(lot.status).toBe('WAIT_SHIP_BACK_TO_SELLER');
+  });
+
+  it('offers no answer once one is stored, and a failed load its reload', async () => {
+    const lot = byStatus(orders.bought, 'WAIT_CONFIRM');
+    lot.realMatterAcceptResult = 'ACCEPT';
+    server.use(http.get(api('auction/detail'), () => Response.error(), { once: true }));
+    const user = userEvent.setup();
+    open(<AuctionFlawDiffPage code={lot.code} />);
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('platform-photos')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /确认瑕疵|取消订单/ })).toBeNull();
+  });
+
   it('shows the seller the comparison without an answer bar', async () => {
     open(<AuctionFlawDiffPage code={byStatus(orders.sold, 'WAIT_CONFIRM').code} />);
     expect(await screen.findByTestId('platform-photos')).toBeInTheDocument();
