@@ -17,6 +17,7 @@ import { resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { gate } from '../../test/gate';
 import AuctionFlawDiffPage from './AuctionFlawDiffPage';
 import BuyerOrders from './BuyerOrders';
 import SellerDetailPage from './SellerDetailPage';
@@ -295,13 +296,12 @@ describe('shipping to the platform', () => {
   );
 
   it('copies the platform address only once it has arrived', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = gate();
     server.use(
       http.get(
         api('common/queryPlatformReceipt'),
         async () => {
-          await held;
+          await held.passed;
           return ok(PLATFORM_RECEIPT);
         },
         { once: true },
@@ -316,7 +316,7 @@ describe('shipping to the platform', () => {
     expect(overlay.state?.text).toBe('寄出地址尚未加载，请稍后再试');
     expect(writeText).not.toHaveBeenCalled();
 
-    release();
+    held.open();
     await within(address).findByText(PLATFORM_RECEIPT.address);
     await user.click(within(address).getByRole('button', { name: '复制' }));
     await waitFor(() => expect(overlay.state?.text).toBe('寄出地址已复制'));

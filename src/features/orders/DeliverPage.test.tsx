@@ -14,6 +14,7 @@ import { getRoutes, resetNavigation } from '../../platform/navigation/navigator'
 import { overlay } from '../../platform/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { gate } from '../../test/gate';
 import DeliverPage from './DeliverPage';
 
 const server = setupMswServer(...orderHandlers);
@@ -117,13 +118,12 @@ describe('shipping form', () => {
   it('waits for an address still loading, busy meanwhile, and ships to it once it has come', async () => {
     await signIn(customer);
     putOrder('WAIT_USER_DELIVERY');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = gate();
     server.use(
       http.get(
         api('common/queryPlatformReceipt'),
         async () => {
-          await held;
+          await held.passed;
           return ok(PLATFORM_RECEIPT);
         },
         { once: true },
@@ -140,7 +140,7 @@ describe('shipping form', () => {
     await user.click(ship);
     expect(ship).toHaveAttribute('aria-busy', 'true');
     expect(bodies['order/userDeliver']).toBeUndefined();
-    release();
+    held.open();
     expect(await screen.findByTestId('deliver-success')).toBeInTheDocument();
     expect(bodies['order/userDeliver']).toHaveLength(1);
     expect(bodies['order/userDeliver']![0]).toMatchObject({

@@ -127,6 +127,41 @@ describe('a published lot card', () => {
     expect(MyPublishListData.listFromJson(decodeJson('{"records":[{"code":"a"},{"code":true}]}'))).toBeNull();
   });
 
+  it('reads every field of a listed lot, the id as text whatever it was sent as', () => {
+    const [read] = MyPublishListData.listFromJson(
+      decodeJson(`{"records":[{
+        "id": 1529384756102938475, "code": "AU7", "userId": 10001, "title": null, "image": "a,b", "kind": "箱包",
+        "brand": null, "currentPrice": 50000, "startTime": "2024-06-01 10:00:00", "createTime": "2024-05-31 10:00:00",
+        "durationTime": 1440, "fineness": "new95", "bidCount": 3, "remark": "托特包", "size": "M", "auditNote": "",
+        "status": "IN_AUCTION", "isUndertake": true, "userNickName": "小店", "userPhone": "13800000000",
+        "kindEnsureAmount": 20000, "endTimeDiff": 0, "closeReason": null, "remainingTime": 60,
+        "remainEnsureTime": 0
+      }]}`),
+    )!;
+    expect(read).toMatchObject({
+      id: '1529384756102938475',
+      code: 'AU7',
+      title: null,
+      brand: null,
+      currentPrice: 50000,
+      durationTime: 1440,
+      isUndertake: true,
+      kindEnsureAmount: 20000,
+      status: 'IN_AUCTION',
+      remainingTime: 60,
+    });
+  });
+
+  it.each([
+    ['a price as text', '"currentPrice": "50000"'],
+    ['a fractional deposit', '"kindEnsureAmount": 200.5'],
+    ['a choice as text', '"isUndertake": "true"'],
+    ['a status as a number', '"status": 3'],
+    ['a duration as text', '"durationTime": "1440"'],
+  ])('fails the whole page for %s', (_, field) => {
+    expect(MyPublishListData.listFromJson(decodeJson(`{"records":[{"code":"a"},{${field}}]}`))).toBeNull();
+  });
+
   it('reads a code sent as an integer as its exact digits', () => {
     const page = MyPublishListData.listFromJson(
       decodeJson('{"records":[{"code":"a"},{"code":20240601009007199}]}'),

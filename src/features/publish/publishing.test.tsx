@@ -15,13 +15,15 @@ import { api, fail, ok } from '../../demo/envelope';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
-import { resetNavigation } from '../../platform/navigation/navigator';
+import { getRoutes, resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { gate } from '../../test/gate';
 import { deliverWechatResponse } from '../../platform/wechat/wechat';
 import type { AuctionTakePhotosProps } from './AuctionTakePhotos';
 import ApplyJoin from './ApplyJoin';
+import AuctionPubSuccessPage from './AuctionPubSuccessPage';
 import BidSheet from './BidSheet';
 import { finishedSlots, initialTakePhotos, takePhotosReducer } from './takePhotosState';
 
@@ -160,11 +162,10 @@ describe('publishing a lot', () => {
   it('drops the upload overlay and frees the submit once the puts end, after the camera was closed unchanged meanwhile', async () => {
     await logIn(SELLER_MOBILE);
     const user = userEvent.setup();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = gate();
     server.use(
       http.post(uploadUrl, async () => {
-        await held;
+        await held.passed;
         return undefined;
       }),
     );
@@ -174,7 +175,7 @@ describe('publishing a lot', () => {
     await waitFor(() => expect(overlay.state?.text).toBe('正在上传图片...'));
     await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
     await waitFor(() => expect(screen.queryByText('camera')).toBeNull());
-    release();
+    held.open();
     const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
     await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
     await waitFor(() => expect(overlay.state?.text).not.toBe('正在上传图片...'));
@@ -250,5 +251,67 @@ describe('joining as a seller', () => {
     expect(await screen.findByTestId('join-success')).toBeInTheDocument();
     expect(bodiesOf('wallet/createEnsurePay')).toHaveLength(1);
     expect(within(screen.getByTestId('join-success')).getByText('去发布我的第一件拍品')).toBeInTheDocument();
+  });
+});
+
+describe('the publish success page', () => {
+  const shownRoutes = () => getRoutes().filter((route) => !route.closing);
+
+  async function openSuccess(mode: string) {
+    await logIn(SELLER_MOBILE);
+    render(<NavigationHost root={<div>tab shell</div>} />);
+    act(() => void push(<div>the page below</div>));
+    act(() => void push(<AuctionPubSuccessPage mode={mode} />));
+    return screen.findByTestId('pub-success');
+  }
+
+  it.each([
+    ['push', '发布成功', '查看订单', '再次发布'],
+    ['edit', '提交修改成功', '回到主页', '发布拍品'],
+    ['anything else', '提交修改成功', '回到主页', '发布拍品'],
+  ])('in the mode %s reads "%s" with "%s" and "%s"', async (mode, title, left, right) => {
+    const page = await openSuccess(mode);
+    expect(within(page).getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(within(page).getByText('审核成功后将会上架嗷~')).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: left })).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: right })).toBeInTheDocument();
+  });
+
+  it('"查看订单" leaves the page for the published lots under review', async () => {
+    const user = userEvent.setup();
+    const page = await openSuccess('push');
+    await user.click(within(page).getByRole('button', { name: '查看订单' }));
+    const lists = await screen.findByTestId('my-published');
+    expect(within(lists).getByRole('tab', { name: '审核中' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(bodiesOf('auction/myLaunch')[0]).toMatchObject({ type: 2 }));
+    await waitFor(() => expect(screen.queryByTestId('pub-success')).toBeNull());
+    expect(shownRoutes()).toHaveLength(2);
+  });
+
+  it('"回到主页" goes back to the tab shell whatever lay between', async () => {
+    const user = userEvent.setup();
+    const page = await openSuccess('edit');
+    await user.click(within(page).getByRole('button', { name: '回到主页' }));
+    await waitFor(() => expect(shownRoutes()).toHaveLength(0));
+  });
+
+  it.each(['push', 'edit'])(
+    'in the mode %s the right button opens the categories over the page below',
+    async (mode) => {
+      const user = userEvent.setup();
+      const page = await openSuccess(mode);
+      await user.click(within(page).getByRole('button', { name: mode === 'push' ? '再次发布' : '发布拍品' }));
+      expect(await screen.findByText('选择品类')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByTestId('pub-success')).toBeNull());
+      expect(screen.getByText('the page below')).toBeInTheDocument();
+      expect(shownRoutes()).toHaveLength(2);
+    },
+  );
+
+  it('asks for twenty suggested lots of no category', async () => {
+    await openSuccess('push');
+    await waitFor(() =>
+      expect(bodiesOf('auction/guessYouLike')).toEqual([{ pageNo: 1, pageSize: 20, kind: '' }]),
+    );
   });
 });
