@@ -27,3 +27,13 @@ export function parseServerTime(text: string): Date | null {
   local.setFullYear(year, month - 1, day);
   return local;
 }
+
+// The server's clock and the phone's may differ by this much; a record made a little "before" the tap that
+// made it must still be found.
+const CLOCK_SKEW_MS = 5 * 60_000;
+
+/** Whether a server time is at or after `sinceMs` (a phone time), allowing for the clocks' difference. */
+export function isServerTimeSince(text: string | null | undefined, sinceMs: number): boolean {
+  const time = parseServerTime(text ?? '')?.getTime();
+  return time !== undefined && time >= sinceMs - CLOCK_SKEW_MS;
+}

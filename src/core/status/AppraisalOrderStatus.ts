@@ -92,6 +92,19 @@ export function isMatterStep(status: Code): boolean {
   return matterStep(status) !== undefined;
 }
 
+/**
+ * Whether a send-in order in `status` has got as far as `step`: an order that could not be appraised stands
+ * where a certificate would. False for a status outside the steps.
+ */
+export function hasReachedMatterStep(status: Code, step: AppraisalOrderStatus): boolean {
+  const at = (code: Code) =>
+    MATTER_STEPS.findIndex(
+      (s) => s.status === (code === AppraisalOrderStatus.CAN_NOT_APPRAISE ? 'GENERATE_CERTIFICATE' : code),
+    );
+  const reached = at(status);
+  return reached >= 0 && reached >= at(step);
+}
+
 /** The side whose action the send-in state waits for; null when nobody acts or it is no send-in state. */
 export function matterStepActor(status: Code): ViewerRole | null {
   return matterStep(status)?.acts ?? null;

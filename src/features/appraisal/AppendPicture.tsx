@@ -17,16 +17,16 @@ import {
 } from '../../components/usePhotoUploader';
 import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { appendPhotos, getAppendReason } from './api';
+import { appendPhotos, getAppendReason, orderStatusNow } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
 import { OrderPhotosSection, RemarkSection, photoEditing, useBlurOutside } from './orderFormParts';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import './launchOrder.css';
 
 export interface AppendPictureProps {
   /** Only its id, order number, creation time, photos and appraiser's name are read. */
   order: Pick<AppraisalOrderData, 'id' | 'orderNo' | 'createTime' | 'photos' | 'appraiserName'>;
-  /** Runs once after the photos have been handed in. */
+  /** Runs once after the photos have been handed in, also when the page has closed by then. */
   onAppended: () => void;
 }
 
@@ -54,46 +54,53 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
     });
   };
 
-  const { isBusy: isSending, run: runSend } = useInFlightGuard();
-  const photosEdit = photoEditing(uploader, isSending, putAdded);
-
-  const _commitPhotos = async () => {
-    overlay.show('loading...');
-    let reply;
-    try {
-      reply = await alive(appendPhotos(orderId, uploader.joinedKeys(), remark));
-    } catch {
-      return; // the request wrapper has said so; everything stays for another try
-    }
-    // A refusal (null) may come without any message from the server, so it is said here too.
-    if (reply !== true) {
-      overlay.toast('提交失败');
-      return;
-    }
-    bus.emit(BusEventName.orderList_refresh);
-    onAppended();
-    pop();
-  };
-
-  const _verifyParams = async () => {
+  /** The photos and remark handed in: true when the server took them, null when nothing was handed in. */
+  const _verifyParams = async (): Promise<true | null> => {
     if (uploader.photos.length === 0) {
       overlay.toast(PHOTO_NEEDED_TEXT);
-      return;
+      return null;
     }
     if (remark === '') {
       overlay.toast('请添加备注');
-      return;
+      return null;
     }
     if (uploader.isUploading) {
       overlay.toast(UPLOAD_WAIT_TEXT);
-      return;
+      return null;
     }
     // A photo whose put failed is put again here rather than left out of the round.
     if (!(await alive(uploader.uploadPhotos()))) {
       overlay.toast(UPLOAD_FAILED_TEXT);
-      return;
+      return null;
     }
-    await _commitPhotos();
+    overlay.show('loading...');
+    const reply = await appendPhotos(orderId, uploader.joinedKeys(), remark);
+    // A refusal (null) may come without any message from the server, so it is said here too.
+    if (reply !== true) {
+      overlay.toast('提交失败');
+      return null;
+    }
+    return true;
+  };
+
+  const commit = useServerAction<void, true>({
+    send: _verifyParams,
+    // Photos handed in take the order out of "waiting for photos".
+    check: async () => {
+      const status = await orderStatusNow(orderId);
+      if (status === null) return null;
+      return status !== 'WAIT_COMPLEMENT_PIC' ? actionDone(true) : actionNotDone;
+    },
+    effects: () => {
+      bus.emit(BusEventName.orderList_refresh);
+      onAppended();
+    },
+  });
+  const isSending = commit.isBusy;
+  const photosEdit = photoEditing(uploader, isSending, putAdded);
+
+  const _commitPhotos = async () => {
+    if (await commit.run()) pop();
   };
 
   const firstPhoto = (order.photos ?? '').split(',')[0] ?? '';
@@ -139,7 +146,7 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
           className="qm-order-send"
           interval={2000}
           aria-disabled={isSending}
-          onPressed={() => runSend(_verifyParams)}
+          onPressed={() => void _commitPhotos()}
         >
           完成补图
         </PreventMultipleClicksButton>

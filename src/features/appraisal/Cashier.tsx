@@ -9,6 +9,8 @@ import { pop, popToFirst, push } from '../../platform/navigation';
 import type { PayOrderType } from '../payment/PayOrderType';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { orderStatusNow } from './api';
 import { yuanDoubleText } from '../../core/format/money';
 import './launchOrder.css';
 import './cashier.css';
@@ -55,16 +57,30 @@ export default function Cashier(props: CashierProps) {
     openOrderPage(bizType, orderId);
   });
 
-  const _wxPay = () => {
-    markStarted();
-    void wxPay({
-      orderType: props.orderType,
-      orderId,
-      amountFen: props.amount,
-      totalAmountFen: props.totalAmount,
-      discountAmountFen: props.discountAmount,
-      cutOffAmountFen: props.cutOffAmount,
-    });
+  // One prepay a tap. An order found paid after a lost reply needs no other: its page shows it.
+  const prepay = useServerAction<void, 'opened' | 'paid'>({
+    send: async () => {
+      markStarted();
+      const isOpened = await wxPay({
+        orderType: props.orderType,
+        orderId,
+        amountFen: props.amount,
+        totalAmountFen: props.totalAmount,
+        discountAmountFen: props.discountAmount,
+        cutOffAmountFen: props.cutOffAmount,
+      });
+      return isOpened ? 'opened' : null;
+    },
+    check: async () => {
+      const status = await orderStatusNow(orderId);
+      if (status === null) return null;
+      return status !== 'WAIT_PAY' ? actionDone('paid' as const) : actionNotDone;
+    },
+  });
+
+  // Once WeChat has opened, the payment's outcome arrives as the success broadcast.
+  const _wxPay = async () => {
+    if ((await prepay.run()) === 'paid') openOrderPage(bizType, orderId);
   };
 
   const close = () => {
@@ -94,7 +110,7 @@ export default function Cashier(props: CashierProps) {
       <PreventMultipleClicksButton
         className="qm-order-send qm-cashier-pay"
         interval={2000}
-        onPressed={_wxPay}
+        onPressed={() => void _wxPay()}
       >
         确认支付
       </PreventMultipleClicksButton>

@@ -9,7 +9,7 @@ import { PreventMultipleClicksButton } from '../../components/PreventMultipleCli
 import { BusEventName } from '../../core/bus/BusEventName';
 import { OnlineAppraiserData } from '../../core/entities/OnlineAppraiserData';
 import { jsonFloat, isLosslessNumber } from '../../core/json/codec';
-import { idToJson } from '../../core/json/Id';
+import { type Id, idToJson } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
 import {
@@ -22,11 +22,11 @@ import { ApiTransportError } from '../../net/DioUtils';
 import { popToFirst, push, useAlive, useBus, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import type { BrandInfo } from './BrandInfo';
-import { createAppraiseOrder, orderCreatedSince, queryAvailableAppraiser } from './api';
+import { createAppraiseOrder, queryAvailableAppraiser } from './api';
+import { useCreateOrder } from './useCreateOrder';
 import { appraise_payDialog } from './appraisePayDialog';
 import { appraisalPrice, type AppraisalPrice } from './launchOrderPrice';
 import { yuanDoubleText } from '../../core/format/money';
-import { useInFlightGuard } from '../../components/inFlight';
 import {
   CountedTextarea,
   OrderPhotosSection,
@@ -95,10 +95,6 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
   const appraiserLoad = useRef<Promise<AppraiserList> | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const blurOutside = useBlurOutside();
-  // The whole send (uploads, then the create) is one action: taps meanwhile are ignored.
-  const { isBusy: isSending, run: runSend } = useInFlightGuard();
-  // When a create got no reply, the time of the tap that sent it: the server may have made the order.
-  const unansweredSince = useRef<number | null>(null);
 
   // Read on every draw, so a login from this form shows its member price at once; a send hands the cashier
   // exactly the rows the user saw.
@@ -142,8 +138,6 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     return loaded ?? _loadAppraisers();
   };
 
-  const photosEdit = photoEditing(uploader, isSending, (files) => uploader.addPhotos(files));
-
   const _selectAppraiserAlertView = async () => {
     const list = await appraisersReady();
     if (list === null) return;
@@ -153,16 +147,8 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     );
   };
 
-  /** The order a create without a reply may have made; undefined for none, null when that cannot be known. */
-  const unansweredOrder = async (): Promise<string | null | undefined> => {
-    const since = unansweredSince.current;
-    if (since === null) return undefined;
-    const found = await alive(orderCreatedSince(brand.name ?? '', since));
-    if (found === undefined) unansweredSince.current = null;
-    return found === null ? null : (found?.id ?? undefined);
-  };
-
-  const goOnWith = (orderId: string, shown: AppraisalPrice) => {
+  const goOnWith = (orderId: Id, shown: AppraisalPrice) => {
+    if (overlay.state?.kind === 'loading') overlay.dismiss();
     if (shown.isFree) {
       popToFirst();
       void push(<WaitPayPicPage id={orderId} role="user" />);
@@ -179,18 +165,35 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     );
   };
 
-  const _requestCreateOrderData = async (shown: AppraisalPrice, tappedAt: number) => {
+  /** The order made from the form as shown at the tap: its id, or null when none was made. */
+  const _requestCreateOrderData = async (shown: AppraisalPrice): Promise<Id | null> => {
+    if (!UserUtil.isLogin()) {
+      void AppRouter.gotoLogin();
+      return null;
+    }
+    if (uploader.isUploading) {
+      overlay.toast(UPLOAD_WAIT_TEXT);
+      return null;
+    }
+    if (uploader.photos.length === 0) {
+      overlay.toast(PHOTO_NEEDED_TEXT);
+      return null;
+    }
+    if (!(await alive(uploader.uploadPhotos()))) {
+      overlay.toast(UPLOAD_FAILED_TEXT);
+      return null;
+    }
     const photos = uploader.joinedKeys();
     // Never refused while the list is still on its way: the send waits for it (or loads it again).
     const list = await appraisersReady();
-    if (list === null) return;
+    if (list === null) return null;
     if (list.length === 0) {
       overlay.toast(NO_APPRAISER_TEXT);
-      return;
+      return null;
     }
     if (!isAgreed) {
       overlay.toast('请阅读并同意《鉴别须知》');
-      return;
+      return null;
     }
     const order = {
       kind: kindName,
@@ -209,52 +212,26 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     };
     log('创建订单params::', order);
     overlay.show('loading....');
-    let reply;
-    try {
-      const made = await unansweredOrder();
-      if (made === null) return;
-      if (made !== undefined) {
-        unansweredSince.current = null;
-        overlay.dismiss();
-        goOnWith(made, shown);
-        return;
-      }
-      reply = await alive(createAppraiseOrder(order));
-    } catch (error) {
-      // The request wrapper has said so; the keys stay. A create that may have reached the server is
-      // looked for before the next one is sent.
-      if (error instanceof ApiTransportError) unansweredSince.current ??= tappedAt;
-      return;
-    }
-    if (reply === null) return;
-    overlay.dismiss();
+    const reply = await createAppraiseOrder(order);
+    if (reply === null) return null;
     if (!isLosslessNumber(reply)) {
       overlay.toast('订单ID类型有误');
-      return;
+      return null;
     }
-    goOnWith(reply.toString(), shown);
+    return reply.toString();
   };
 
+  // The whole send (uploads, then the create) is one action: taps meanwhile are ignored, and a create whose
+  // reply was lost goes on with the order the server made.
+  const create = useCreateOrder('IMG', brand.name ?? '', _requestCreateOrderData);
+  const isSending = create.isBusy;
+  const photosEdit = photoEditing(uploader, isSending, (files) => uploader.addPhotos(files));
+
   const send = async () => {
-    const tappedAt = Date.now();
-    if (!UserUtil.isLogin()) {
-      void AppRouter.gotoLogin();
-      return;
-    }
-    if (uploader.isUploading) {
-      overlay.toast(UPLOAD_WAIT_TEXT);
-      return;
-    }
-    if (uploader.photos.length === 0) {
-      overlay.toast(PHOTO_NEEDED_TEXT);
-      return;
-    }
+    // The cashier gets exactly the rows the user saw at the tap.
     const shown = price;
-    if (!(await alive(uploader.uploadPhotos()))) {
-      overlay.toast(UPLOAD_FAILED_TEXT);
-      return;
-    }
-    await _requestCreateOrderData(shown, tappedAt);
+    const orderId = await create.run(shown);
+    if (orderId !== undefined) goOnWith(orderId, shown);
   };
 
   return (
@@ -359,7 +336,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
           className="qm-order-send"
           interval={2000}
           aria-disabled={isSending}
-          onPressed={() => runSend(send)}
+          onPressed={() => void send()}
         >
           发布鉴别
         </PreventMultipleClicksButton>

@@ -6,12 +6,12 @@ import { log } from '../../config/log';
 import { settings } from '../../config/settings';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
-import { useInFlightGuard } from '../../components/inFlight';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { ReceiverEntity } from '../../core/entities/ReceiverEntity';
 import { yuanDoubleText } from '../../core/format/money';
 import { jsonFloat } from '../../core/json/codec';
 import { asId } from '../../core/json/accessors';
+import type { Id } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push, useBus } from '../../platform/navigation';
@@ -20,7 +20,8 @@ import { AppRouter } from '../login/AppRouter';
 import type { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder } from './api';
 import { appraise_payDialog } from './appraisePayDialog';
-import { appraisalPrice } from './launchOrderPrice';
+import { type AppraisalPrice, appraisalPrice } from './launchOrderPrice';
+import { useCreateOrder } from './useCreateOrder';
 import { RemarkSection, remarkWithTag } from './orderFormParts';
 import './launchOrder.css';
 import './realGoods.css';
@@ -106,7 +107,6 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
   const [realAddress, setRealAddress] = useState<ReceiverEntity | null>(null);
   const [fakeAddress, setFakeAddress] = useState<ReceiverEntity | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { isBusy, run } = useInFlightGuard();
 
   // Read on every draw, so a login or a new membership shows its price at once.
   const level = UserUtil.getIsVip();
@@ -121,46 +121,46 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
     void push(<ReceiverPage isSelect title="收货地址" onSelect={setAddress} />);
   };
 
-  const submit = () =>
-    run(async () => {
-      if (!UserUtil.isLogin()) {
-        void AppRouter.gotoLogin();
-        return;
-      }
-      if (!realAddress || !fakeAddress) {
-        overlay.toast('请选择收货地址');
-        return;
-      }
-      if (!isAgreed) {
-        overlay.toast('请阅读并同意《鉴别须知》');
-        return;
-      }
-      const shown = price;
-      overlay.show('提交中...');
-      let reply;
-      try {
-        reply = await createAppraiseOrder(
-          realGoodsOrderBody(brand, kindName, remark, shown, fakeAddress, realAddress),
-        );
-      } finally {
-        overlay.dismiss();
-      }
-      log('提交发布鉴定订单：', reply);
-      const orderId = asId(reply);
-      if (orderId === null) {
-        overlay.toast('服务不可用');
-        return;
-      }
-      await appraise_payDialog(
-        BizType.matter,
-        shown.totalFen,
-        shown.cutOffFen,
-        orderId,
-        shown.discountFen,
-        shown.feeFen,
-        { isPushWaitPayPage: true },
-      );
-    });
+  const _createOrder = async (shown: AppraisalPrice): Promise<Id | null> => {
+    if (!UserUtil.isLogin()) {
+      void AppRouter.gotoLogin();
+      return null;
+    }
+    if (!realAddress || !fakeAddress) {
+      overlay.toast('请选择收货地址');
+      return null;
+    }
+    if (!isAgreed) {
+      overlay.toast('请阅读并同意《鉴别须知》');
+      return null;
+    }
+    overlay.show('提交中...');
+    const reply = await createAppraiseOrder(
+      realGoodsOrderBody(brand, kindName, remark, shown, fakeAddress, realAddress),
+    );
+    log('提交发布鉴定订单：', reply);
+    if (reply === null) return null;
+    const orderId = asId(reply);
+    if (orderId === null) overlay.toast('服务不可用');
+    return orderId;
+  };
+  const create = useCreateOrder('REAL_MATTER', brand.name ?? '', _createOrder);
+
+  const submit = async () => {
+    const shown = price;
+    const orderId = await create.run(shown);
+    if (orderId === undefined) return;
+    if (overlay.state?.kind === 'loading') overlay.dismiss();
+    await appraise_payDialog(
+      BizType.matter,
+      shown.totalFen,
+      shown.cutOffFen,
+      orderId,
+      shown.discountFen,
+      shown.feeFen,
+      { isPushWaitPayPage: true },
+    );
+  };
 
   return (
     <>
@@ -229,7 +229,12 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
             </button>
           </div>
         </section>
-        <button type="button" className="qm-order-send" aria-disabled={isBusy || undefined} onClick={submit}>
+        <button
+          type="button"
+          className="qm-order-send"
+          aria-disabled={create.isBusy || undefined}
+          onClick={() => void submit()}
+        >
           提 交
         </button>
       </div>

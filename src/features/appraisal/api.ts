@@ -2,7 +2,8 @@ import { ApiRequest } from '../../net/ApiRequest';
 import type { ApiResult, RequestParams } from '../../net/DioUtils';
 import { type Id, idToJson } from '../../core/json/Id';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
-import { parseServerTime } from '../../core/format/parseServerTime';
+import { isServerTimeSince } from '../../core/format/parseServerTime';
+import { readAppraisalOrderDetail } from '../../core/entities/AppraisalOrderDetail';
 
 export function getKinds(): Promise<ApiResult> {
   return ApiRequest.commonRequest('kinds/getKinds', {});
@@ -45,27 +46,28 @@ export function latestOrders(appraiserId: Id): Promise<ApiResult> {
   return ApiRequest.commonRequest('appraiser/latestOrders', { appraiserId: idToJson(appraiserId) });
 }
 
-// The server's clock and the phone's may differ by this much; an order created a little "before" the tap
-// that made it must still be found.
-const CLOCK_SKEW_MS = 5 * 60_000;
-
 /**
- * After a create whose reply never came: the customer's photo order of `brand` created since `sinceMs`, if the
- * server made one. Undefined when there is none; null when the list could not be read (nothing may be sent).
+ * After a create whose reply never came: the customer's order of `type` and `brand` created since `sinceMs`,
+ * if the server made one (a send-in order still unpaid). Undefined when there is none; null when the list could
+ * not be read (nothing may be sent).
  */
 export async function orderCreatedSince(
+  type: 'IMG' | 'REAL_MATTER',
   brand: string,
   sinceMs: number,
 ): Promise<AppraisalOrderData | null | undefined> {
   const reply = await ApiRequest.commonRequest('order/listAll', { pageNo: 1, pageSize: 20, tagNo: 0 });
   if (reply === null) return null;
-  return AppraisalOrderData.listFromJson(reply).find((order) => {
-    const created = parseServerTime(order.createTime ?? '')?.getTime();
-    return (
-      order.type === 'IMG' &&
+  return AppraisalOrderData.listFromJson(reply).find(
+    (order) =>
+      order.type === type &&
+      (type === 'IMG' || order.status === 'WAIT_PAY') &&
       order.brand === brand &&
-      created !== undefined &&
-      created >= sinceMs - CLOCK_SKEW_MS
-    );
-  });
+      isServerTimeSince(order.createTime, sinceMs),
+  );
+}
+
+/** The order's status as the server holds it now; null when it could not be read. */
+export async function orderStatusNow(orderId: Id): Promise<string | null> {
+  return readAppraisalOrderDetail(await getOrderDetail(orderId))?.status ?? null;
 }

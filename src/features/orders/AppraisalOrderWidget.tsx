@@ -8,7 +8,6 @@ import { TimeLabel } from '../../components/TimeLabel';
 import type { CountdownMap, CountdownRecord } from '../../components/countdown/CountdownMap';
 import { secondsLeft } from '../../components/countdown/CountdownMap';
 import { useCountdown } from '../../components/countdown/useCountdown';
-import { useInFlightGuard } from '../../components/inFlight';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { getMatterPicture } from '../../core/format/builtinTables';
@@ -23,9 +22,9 @@ import {
   payDeadline,
   refundRowTexts,
 } from '../../core/status/AppraisalOrderStatus';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { platformConfirmReceipt, userConfirmReceipt } from './api';
+import { useConfirmReceipt } from './useConfirmReceipt';
 import { matterActionText, matterSchedule } from './orderCard';
 import './orderCard.css';
 
@@ -76,7 +75,8 @@ export function AppraisalOrderWidget({
   isBusy = false,
 }: AppraisalOrderWidgetProps) {
   const ref = useRef<HTMLElement>(null);
-  const confirm = useInFlightGuard();
+  const confirm = useConfirmReceipt();
+  const openOnce = useOpenOnce();
   const status = typeof order.status === 'string' ? order.status : '';
   const isPhoto = order.type === 'IMG';
   const isMatter = order.type === 'REAL_MATTER';
@@ -112,31 +112,18 @@ export function AppraisalOrderWidget({
   const act = () => {
     log('用户订单list点击立即发货', status, order.result);
     if (actionText === '立即发货') {
-      void push(
-        <DeliverPage orderId={order.id ?? ''} type={role === 'user' ? 1 : 2} result={order.result} />,
+      openOnce(() =>
+        push(<DeliverPage orderId={order.id ?? ''} type={role === 'user' ? 1 : 2} result={order.result} />),
       );
       return;
     }
-    confirm.run(async () => {
-      // A confirmed card waits for the list's reload; it sends nothing more.
-      if (isConfirmed.current) return;
-      const id = order.id ?? '';
-      overlay.show('提交中...');
-      let reply: boolean;
-      try {
-        // Not tied to the card's life: the progress display must go whatever happens to the list.
-        reply = await (role === 'appraiser' ? platformConfirmReceipt(id) : userConfirmReceipt(id));
-      } finally {
-        overlay.dismiss();
-      }
-      log('用户点击确认收货', reply);
-      if (reply) {
-        isConfirmed.current = true;
-        overlay.toast('提交成功');
-        bus.emit('orderList_refresh');
-      } else {
-        overlay.toast('提交失败');
-      }
+    // A confirmed card waits for the list's reload; it sends nothing more.
+    if (isConfirmed.current) return;
+    void confirm.run({ orderId: order.id ?? '', asPlatform: role === 'appraiser' }).then((isDone) => {
+      log('用户点击确认收货', isDone);
+      if (!isDone) return;
+      isConfirmed.current = true;
+      overlay.toast('提交成功');
     });
   };
 

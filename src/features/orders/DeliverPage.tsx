@@ -4,9 +4,10 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { bus } from '../../core/bus/EventBus';
 import type { Id } from '../../core/json/Id';
+import { PackageType } from '../../core/status/AppraisalOrderStatus';
 import { ApiTransportError } from '../../net/DioUtils';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { popToFirst, push, useAlive } from '../../platform/navigation';
@@ -33,6 +34,11 @@ interface Receiving {
   address: string;
 }
 
+interface Shipment {
+  trackingNumber: string;
+  senderPhone: string;
+}
+
 type AddressLoad = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; value: Receiving };
 
 /** Where the parcel goes: the platform's receiving address, or the customer's address for the verdict. */
@@ -57,7 +63,6 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
   const [waybill, setWaybill] = useState('');
   const [phone, setPhone] = useState('');
   const [isWaybillFocused, setWaybillFocused] = useState(false);
-  const { isBusy, run } = useInFlightGuard();
   // The address load in progress (or last ended), so that a tap made while it runs can wait for it.
   const receivingLoad = useRef<Promise<Receiving | null>>(Promise.resolve(null));
 
@@ -91,8 +96,6 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
   };
 
   const goToOrder = () => {
-    bus.emit('orderDetail_refresh');
-    bus.emit('orderList_refresh');
     popToFirst();
     void push(<WaitPayPage id={orderId} role={type === 1 ? 'user' : 'appraiser'} />);
   };
@@ -103,47 +106,65 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
       dismissible: false,
     });
 
-  // Once a parcel is registered the form takes no more taps: one tap, one shipment.
-  const isShipped = useRef(false);
-  const confirmDeliver = () =>
-    run(async () => {
-      if (isShipped.current) return;
-      if (waybill === '') {
-        overlay.toast('请输入快递单号');
-        return;
-      }
-      if (type === 1 && phone === '') {
-        overlay.toast('请输入寄件人手机号');
-        return;
-      }
+  const ship = useServerAction<Shipment, true>({
+    send: async ({ trackingNumber, senderPhone }) => {
       // An address still loading is waited for, the button busy meanwhile; never ship without one: the parcel
       // would carry empty fields.
-      const shipTo = receiving ?? (await receivingLoad.current);
-      if (!shipTo) {
+      const to = receiving ?? (await receivingLoad.current);
+      if (!to) {
         overlay.toast('收货地址未能加载，请重新加载后再发货');
-        return;
+        return null;
       }
       overlay.show('提交中...');
       let isDone: boolean;
-      try {
-        if (type === 1) {
-          const reply = await userDeliver(orderId, shipTo, waybill, phone);
-          log('用户发货接口：', reply);
-          isDone = reply === true;
-        } else {
-          const reply = await platformDeliver(orderId, shipTo, waybill);
-          log('平台发货：', reply);
-          // A false is a refusal like no reply at all.
-          isDone = reply !== null && reply !== false;
-        }
-      } finally {
-        overlay.dismiss();
+      if (type === 1) {
+        const reply = await userDeliver(orderId, to, trackingNumber, senderPhone);
+        log('用户发货接口：', reply);
+        isDone = reply === true;
+      } else {
+        const reply = await platformDeliver(orderId, to, trackingNumber);
+        log('平台发货：', reply);
+        // A false is a refusal like no reply at all.
+        isDone = reply !== null && reply !== false;
       }
-      if (isDone) {
-        isShipped.current = true;
-        showSuccess();
-      } else overlay.toast('提交失败');
-    });
+      if (isDone) return true;
+      overlay.toast('提交失败');
+      return null;
+    },
+    // A registered waybill is among the order's parcels, in the direction of this form.
+    check: async ({ trackingNumber }) => {
+      const reply = await queryMatterReceipt(orderId);
+      if (reply === null) return null;
+      const direction =
+        type === 1 ? PackageType.SELLER_SEND_TO_PLATFORM : PackageType.PLATFORM_SEND_BACK_TO_SELLER;
+      const isRegistered = reply.parcels.some(
+        (parcel) => parcel.type === direction && parcel.trackingNumber === trackingNumber,
+      );
+      return isRegistered ? actionDone(true) : actionNotDone;
+    },
+    effects: () => {
+      bus.emit('orderDetail_refresh');
+      bus.emit('orderList_refresh');
+      bus.emit('wtOrderRefresh');
+    },
+  });
+
+  // Once a parcel is registered the form takes no more taps: one tap, one shipment.
+  const isShipped = useRef(false);
+  const confirmDeliver = async () => {
+    if (isShipped.current || ship.isBusy) return;
+    if (waybill === '') {
+      overlay.toast('请输入快递单号');
+      return;
+    }
+    if (type === 1 && phone === '') {
+      overlay.toast('请输入寄件人手机号');
+      return;
+    }
+    if (!(await ship.run({ trackingNumber: waybill, senderPhone: phone }))) return;
+    isShipped.current = true;
+    showSuccess();
+  };
 
   return (
     <div className="qm-deliver" data-testid="deliver-page">
@@ -214,8 +235,8 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
         <button
           type="button"
           className="qm-wide-button"
-          aria-busy={isBusy || undefined}
-          onClick={confirmDeliver}
+          aria-busy={ship.isBusy || undefined}
+          onClick={() => void confirmDeliver()}
         >
           确认发货
         </button>

@@ -2,16 +2,15 @@ import { dp } from '../../config/frame';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { log } from '../../config/log';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { useInFlightGuard } from '../../components/inFlight';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { bizTypeOfKind } from '../../core/status/AppraisalOrderStatus';
 import type { OrderStatus } from '../../core/status/clientEnums';
-import { push, useAlive, useBus } from '../../platform/navigation';
+import { push, useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { appraise_payDialog } from '../appraisal/appraisePayDialog';
 import { AppraisalOrderWidget, appraisalOrderCountdown } from './AppraisalOrderWidget';
-import { cancelOrder, listAll } from './api';
+import { listAll } from './api';
+import { payAppraisalOrder, useCancelOrder } from './useOrderActions';
 
 const WaitPayPicPage = lazy(() => import('./WaitPayPicPage'));
 const WaitPayPage = lazy(() => import('./WaitPayPage'));
@@ -21,7 +20,6 @@ const fetchOrders = (tagNo: OrderStatus, pageNo: number) => listAll(pageNo, tagN
 
 /** One tab of the customer's appraisal orders, page by page; follows changes made on the order pages. */
 export default function OrderListPage({ status }: { status: OrderStatus }) {
-  const alive = useAlive();
   const list = usePagedList<AppraisalOrderData, OrderStatus>({
     fetchPage: fetchOrders,
     initialQuery: status,
@@ -30,7 +28,8 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
     reloadsAtDeadline: true,
   });
   const { refresh } = list;
-  const acting = useInFlightGuard();
+  const cancel = useCancelOrder();
+  const openOnce = useOpenOnce();
   useBus('orderList_refresh', () => void refresh());
 
   const openOrder = (order: AppraisalOrderData) => {
@@ -40,29 +39,15 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
     );
   };
 
-  const _cancelOrder = (order: AppraisalOrderData) =>
-    acting.run(async () => {
-      const isDone = await alive(cancelOrder(order.id ?? ''));
-      log('取消订单接口：', order.id, ',,', isDone);
-      if (isDone) {
-        overlay.toast('取消成功');
-        await refresh();
-      } else {
-        overlay.toast('取消失败');
-      }
-    });
+  // The list reloads through the cancel's refresh event, also when it comes after the list closed.
+  const _cancelOrder = async (order: AppraisalOrderData) => {
+    const isDone = await cancel.run(order.id ?? '');
+    log('取消订单接口：', order.id, ',,', isDone);
+    if (isDone) overlay.toast('取消成功');
+  };
 
   const pay = (order: AppraisalOrderData) =>
-    acting.run(async () => {
-      await appraise_payDialog(
-        bizTypeOfKind(order.type),
-        order.amount ?? 0,
-        order.cutOffAmount ?? 0,
-        order.id ?? '',
-        order.discountAmount ?? 0,
-        order.totalAmount ?? 0,
-      );
-    });
+    openOnce(() => payAppraisalOrder(order, bizTypeOfKind(order.type)));
 
   const append = (order: AppraisalOrderData) =>
     void push(
@@ -101,9 +86,9 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
               role="user"
               countdowns={list.countdowns}
               position={position}
-              isBusy={acting.isBusy}
+              isBusy={cancel.isBusy}
               onTap={() => openOrder(order)}
-              onCancel={() => _cancelOrder(order)}
+              onCancel={() => void _cancelOrder(order)}
               onPay={() => pay(order)}
               onAppend={() => append(order)}
             />

@@ -6,8 +6,6 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { useDeadlineCountdown } from '../../components/countdown/useDeadlineCountdown';
 import { usePageLoad } from '../../components/usePageLoad';
-import { useInFlightGuard } from '../../components/inFlight';
-import { bus } from '../../core/bus/EventBus';
 import { overlay } from '../../platform/overlay';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { UserOrPlaformData } from '../../core/entities/UserOrPlaformData';
@@ -21,13 +19,21 @@ import {
 } from '../../core/status/AppraisalOrderStatus';
 import { BizType } from '../../core/status/clientEnums';
 import { ApiTransportError } from '../../net/DioUtils';
-import { push, useAlive, useBus } from '../../platform/navigation';
-import { platformConfirmReceipt, queryMatterReceipt, requestOrderDetail, userConfirmReceipt } from './api';
+import { push, useAlive, useBus, useOpenOnce } from '../../platform/navigation';
+import { queryMatterReceipt, requestOrderDetail } from './api';
+import { useConfirmReceipt } from './useConfirmReceipt';
 import { expSearchRoutes } from './expressApi';
 import { type FollowedParcel, NO_PARCEL, followedParcel } from './matterParcel';
 import { logisticsTexts, matterStatusTexts } from './matterTexts';
 import { actingSide, orderParties } from './orderParties';
-import { ServiceAction, StatusBackground, StatusTitle, WideButton, statusBackground } from './orderParts';
+import {
+  ServiceAction,
+  StatusBackground,
+  StatusLoading,
+  StatusTitle,
+  WideButton,
+  statusBackground,
+} from './orderParts';
 import { useOrderActions } from './useOrderActions';
 import type { OrderPageProps } from './WaitPayPicPage';
 import { TimeLabel } from '../../components/TimeLabel';
@@ -143,35 +149,26 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
     GetRequestOrderDetail,
   );
 
-  const confirming = useInFlightGuard();
+  const confirming = useConfirmReceipt();
+  const openOnce = useOpenOnce();
   // The customer signs for the returned item, or the platform for the customer's parcel; one request a tap.
   // The status a confirmation went through for: until the reload shows the next one, taps send nothing.
   const confirmedIn = useRef<string | null>(null);
-  const confirmReceipt = (asPlatform: boolean) =>
-    confirming.run(async () => {
-      if (confirmedIn.current === status) return;
-      overlay.show('提交中...');
-      let isDone: boolean;
-      try {
-        isDone = await (asPlatform ? platformConfirmReceipt(id) : userConfirmReceipt(id));
-      } finally {
-        overlay.dismiss();
-      }
-      if (!isDone) {
-        overlay.toast('提交失败');
-        return;
-      }
-      confirmedIn.current = status;
-      overlay.toast('提交成功');
-      bus.emit('orderList_refresh');
-      GetRequestOrderDetail();
-    });
-  const _userConfirmReceipt = () => confirmReceipt(false);
-  const _platformConfirmReceipt = () => confirmReceipt(true);
-  const _userDeliver = () =>
-    void push(<DeliverPage orderId={order?.id ?? id} type={1} result={order?.result ?? null} />);
-  const _platformConDeliver = () =>
-    void push(<DeliverPage orderId={order?.id ?? id} type={2} result={order?.result ?? null} />);
+  const confirmReceipt = async (asPlatform: boolean) => {
+    if (confirmedIn.current === status) return;
+    const at = status;
+    if (!(await confirming.run({ orderId: id, asPlatform }))) return;
+    confirmedIn.current = at;
+    overlay.toast('提交成功');
+  };
+  const _userConfirmReceipt = () => void confirmReceipt(false);
+  const _platformConfirmReceipt = () => void confirmReceipt(true);
+  const openDeliver = (type: 1 | 2) =>
+    openOnce(() =>
+      push(<DeliverPage orderId={order?.id ?? id} type={type} result={order?.result ?? null} />),
+    );
+  const _userDeliver = () => openDeliver(1);
+  const _platformConDeliver = () => openDeliver(2);
 
   const actionBar = (): { text: string; act: () => void } | null => {
     if (side === 'user' && status === 'PLATFORM_DELIVER_OUT')
@@ -179,7 +176,10 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
     if (side !== 'appraiser') return null;
     if (status === 'WAIT_PLATFORM_CONFIRM') return { text: '确认收货', act: _platformConfirmReceipt };
     if (status === 'PLATFORM_CONFIRM_RECEIVE') {
-      return { text: '上传图片', act: () => void push(<MatterCodePage orderId={order?.id ?? id} />) };
+      return {
+        text: '上传图片',
+        act: () => openOnce(() => push(<MatterCodePage orderId={order?.id ?? id} />)),
+      };
     }
     if (status === 'GENERATE_CERTIFICATE') return { text: '立即发货', act: _platformConDeliver };
     return null;
@@ -279,7 +279,7 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
       <CustomAppbar trailing={<ServiceAction />} />
       <div className="qm-order-scroll">
         <StatusBackground image={statusBackground(order?.result)} height={status === 'PAYED' ? 160 : 240}>
-          {statusBlock()}
+          {load.state === 'loading' ? <StatusLoading /> : statusBlock()}
         </StatusBackground>
         {load.state === 'failed' && <NoDataWidget onRetry={GetRequestOrderDetail} />}
         {side === 'user' && status === 'WAIT_USER_DELIVERY' && (

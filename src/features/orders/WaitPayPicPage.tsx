@@ -31,6 +31,7 @@ import {
   CopyButton,
   ServiceAction,
   StatusBackground,
+  StatusLoading,
   StatusTitle,
   WideButton,
   statusBackground,
@@ -292,7 +293,11 @@ export default function WaitPayPicPage({ id, role }: OrderPageProps) {
       <CustomAppbar trailing={<ServiceAction />} />
       <div className="qm-order-scroll">
         <StatusBackground image={statusBackground(order?.result)} height={headerHeight}>
-          {order && <StatusBlock order={order} status={status} seconds={seconds} />}
+          {order ? (
+            <StatusBlock order={order} status={status} seconds={seconds} />
+          ) : (
+            load.state === 'loading' && <StatusLoading />
+          )}
         </StatusBackground>
         {load.state === 'failed' && <NoDataWidget onRetry={GetRequestOrderDetail} />}
         {appraised && <div style={{ height: dp(16) }} />}

@@ -3,11 +3,12 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { imageUrl } from '../../config/settings';
-import { InFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { isServerTimeSince } from '../../core/format/parseServerTime';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrderDiscussData';
 import type { Id } from '../../core/json/Id';
-import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
+import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
@@ -89,33 +90,39 @@ export function DiscussInput({
   isAppraiser: boolean;
   onSent: () => void;
 }) {
-  const alive = useAlive();
   const [text, setText] = useState('');
-  const [guard] = useState(() => new InFlightGuard());
+  const send = useServerAction<string, true>({
+    send: async (remark) => {
+      if (await addComment(orderId, remark, isAppraiser ? 1 : 0)) return true;
+      overlay.toast('提交失败');
+      return null;
+    },
+    // A comment taken is on the order: this user's, with this text, written since the tap.
+    check: async (remark, since) => {
+      const list = await fetchComments(orderId);
+      if (list === null) return null;
+      const me = String(UserUtil.getUserId());
+      const isThere = list.some(
+        (comment) =>
+          comment.userId === me && comment.remark === remark && isServerTimeSince(comment.createTime, since),
+      );
+      return isThere ? actionDone(true) : actionNotDone;
+    },
+    effects: () => {
+      bus.emit('refreshWaitReplyList');
+      onSent();
+    },
+  });
 
-  const SendDisscussData = () => {
+  const SendDisscussData = async () => {
     if (text.trim() === '') {
       overlay.toast('不能发送空内容哦～');
       return;
     }
     const sent = text;
-    void guard
-      .run(async () => {
-        try {
-          if (await alive(addComment(orderId, sent, isAppraiser ? 1 : 0))) {
-            setText((shown) => (shown === sent ? '' : shown));
-            overlay.toast('提交成功');
-            onSent();
-          } else {
-            overlay.toast('提交失败');
-          }
-        } finally {
-          bus.emit('refreshWaitReplyList');
-        }
-      })
-      .catch((error: unknown) => {
-        if (!(error instanceof ApiTransportError)) throw error;
-      });
+    if (!(await send.run(sent))) return;
+    setText((shown) => (shown === sent ? '' : shown));
+    overlay.toast('提交成功');
   };
 
   return (
@@ -130,7 +137,7 @@ export function DiscussInput({
       <PreventMultipleClicksButton
         className="qm-discuss-send"
         interval={2000}
-        onPressed={SendDisscussData}
+        onPressed={() => void SendDisscussData()}
         role="button"
       >
         发送

@@ -61,6 +61,15 @@ export function StatusTitle({ title, line, light }: { title: string; line: React
   );
 }
 
+/** The header while the page's first load is under way, however long the reply takes. */
+export function StatusLoading() {
+  return (
+    <div className="qm-status-loading" role="status" data-testid="order-loading">
+      加载中…
+    </div>
+  );
+}
+
 /** The background of an order page's header: by the verdict alone. */
 export function statusBackground(result: string | null | undefined): string {
   if (result === 'REAL') return 'images/order1/detail_real_bg.png';

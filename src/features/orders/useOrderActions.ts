@@ -1,14 +1,50 @@
-import { useInFlightGuard } from '../../components/inFlight';
+import { useState } from 'react';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import type { Id } from '../../core/json/Id';
+import { isCancelled } from '../../core/status/AppraisalOrderStatus';
 import type { BizType } from '../../core/status/clientEnums';
-import { ApiTransportError } from '../../net/DioUtils';
-import { useAlive } from '../../platform/navigation';
+import { useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { appraise_payDialog } from '../appraisal/appraisePayDialog';
 import { ConfirmCancelAlertView } from './ConfirmCancelAlertView';
-import { cancelOrder } from './api';
+import { cancelOrder, requestOrderDetail } from './api';
+
+/**
+ * Cancelling an unpaid order, one request a tap; true when it is cancelled. After a lost reply the order is
+ * read again, and one found cancelled was. The lists reload whatever page is left.
+ */
+export function useCancelOrder() {
+  return useServerAction<Id, true>({
+    send: async (orderId) => {
+      if (await cancelOrder(orderId)) return true;
+      overlay.toast('取消失败');
+      return null;
+    },
+    check: async (orderId) => {
+      const detail = await requestOrderDetail(orderId);
+      if (detail === null) return null;
+      return isCancelled(detail.status) ? actionDone(true) : actionNotDone;
+    },
+    effects: () => {
+      bus.emit('orderList_refresh');
+      bus.emit('orderDetail_refresh');
+    },
+  });
+}
+
+/** Opens the cashier for an unpaid order; resolves when it has closed. */
+export function payAppraisalOrder(order: AppraisalOrderData, bizType: BizType): Promise<void> {
+  return appraise_payDialog(
+    bizType,
+    order.amount ?? 0,
+    order.cutOffAmount ?? 0,
+    order.id ?? '',
+    order.discountAmount ?? 0,
+    order.totalAmount ?? 0,
+  );
+}
 
 /**
  * "去支付" and "取消发布" of an unpaid order's page. Each ignores taps while its sheet, dialog or request is
@@ -20,42 +56,27 @@ export function useOrderActions(
   bizType: BizType,
   reload: () => void,
 ) {
-  const alive = useAlive();
-  const pay = useInFlightGuard();
-  const cancel = useInFlightGuard();
+  const openOnce = useOpenOnce();
+  const [isPaying, setPaying] = useState(false);
+  const cancel = useCancelOrder();
 
   const payOrder = () =>
-    pay.run(async () => {
+    openOnce(async () => {
       if (!order) return;
-      await appraise_payDialog(
-        bizType,
-        order.amount ?? 0,
-        order.cutOffAmount ?? 0,
-        id,
-        order.discountAmount ?? 0,
-        order.totalAmount ?? 0,
-      );
-    });
-
-  const _cancelOrder = async () => {
-    try {
-      if (await alive(cancelOrder(id))) {
-        overlay.toast('取消成功');
-        bus.emit('orderList_refresh');
-      } else {
-        overlay.toast('取消失败');
+      setPaying(true);
+      try {
+        await payAppraisalOrder({ ...order, id }, bizType);
+      } finally {
+        setPaying(false);
       }
-    } catch (error) {
-      if (!(error instanceof ApiTransportError)) throw error;
-    } finally {
-      reload();
-    }
-  };
+    });
 
   const cancelPublish = () =>
-    cancel.run(async () => {
-      if (await ConfirmCancelAlertView()) await _cancelOrder();
+    openOnce(async () => {
+      if (!(await ConfirmCancelAlertView())) return;
+      if (await cancel.run(id)) overlay.toast('取消成功');
+      reload();
     });
 
-  return { payOrder, isPaying: pay.isBusy, cancelPublish, isCancelling: cancel.isBusy };
+  return { payOrder, isPaying, cancelPublish, isCancelling: cancel.isBusy };
 }
