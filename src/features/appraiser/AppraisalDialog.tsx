@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import type { Id } from '../../core/json/Id';
 import { ResultType } from '../../core/status/clientEnums';
-import { closeRoute, useAlive, useRoute } from '../../platform/navigation';
+import { closeRoute, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { sendOutcome } from './api';
+import { emitJudged, loadOrderData, sendOutcome } from './api';
 import './appraising.css';
 
 export const UNKNOWN_TEMPLATE =
@@ -29,39 +29,49 @@ const OUTCOMES = {
 export interface AppraisalDialogProps {
   outcome: ResultType;
   orderId: Id;
-  /** Runs once, after the server took the outcome, before the sheet closes. */
+  /** Runs once, after the server took the outcome, before the sheet closes (or when it has closed). */
   callback: () => void;
 }
 
 /** The sheet of an outcome other than a verdict, with the remark the customer will read. */
 export default function AppraisalDialog({ outcome, orderId, callback }: AppraisalDialogProps) {
-  const alive = useAlive();
   const route = useRoute();
   const { title, reasons, hasTemplate } = OUTCOMES[outcome];
   const [remark, setRemark] = useState('');
   const [isFocused, setFocused] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const submit = useInFlightGuard();
+  // An outcome whose reply was lost reads the order again: in the outcome's state, it was taken. The verdict
+  // screen moves on also when this sheet has closed meanwhile.
+  const submit = useServerAction<string, true>({
+    send: async (sent) => {
+      log('鉴别点击-----：', orderId, ',', { remark: sent, orderId });
+      overlay.show('loading...');
+      const result = await sendOutcome(outcome, orderId, sent);
+      log('无法鉴别or需补图鉴别结果=-----：', result);
+      if (result === true) return true;
+      if (result === false) overlay.toast('提交失败');
+      return null;
+    },
+    check: async () => {
+      const order = await loadOrderData(orderId);
+      if (order === null) return null;
+      const moved = outcome === ResultType.unknown ? 'CAN_NOT_APPRAISE' : 'WAIT_COMPLEMENT_PIC';
+      return order.status === moved ? actionDone(true) : actionNotDone;
+    },
+    effects: () => {
+      emitJudged();
+      callback();
+    },
+  });
 
-  const _dealOrder = () => {
+  const _dealOrder = async () => {
     if (remark === '') {
       overlay.toast('请输入备注');
       return;
     }
-    submit.run(async () => {
-      const body = { remark, orderId };
-      log('鉴别点击-----：', orderId, ',', body);
-      overlay.show('loading...');
-      const result = await alive(sendOutcome(outcome, orderId, remark));
-      log('无法鉴别or需补图鉴别结果=-----：', result);
-      if (result === true) {
-        overlay.toast('提交成功');
-        callback();
-        closeRoute(route.id);
-      } else if (result === false) {
-        overlay.toast('提交失败');
-      }
-    });
+    if (!(await submit.run(remark))) return;
+    overlay.toast('提交成功');
+    closeRoute(route.id);
   };
 
   const blurOutside = () => field.current?.blur();
@@ -114,7 +124,11 @@ export default function AppraisalDialog({ outcome, orderId, callback }: Appraisa
         )}
       </div>
       <div onClick={(event) => event.stopPropagation()}>
-        <PreventMultipleClicksButton className="qm-ad-submit" interval={2000} onPressed={_dealOrder}>
+        <PreventMultipleClicksButton
+          className="qm-ad-submit"
+          interval={2000}
+          onPressed={() => void _dealOrder()}
+        >
           提交
         </PreventMultipleClicksButton>
       </div>

@@ -6,8 +6,6 @@ import { AppraisalOrderProps } from '../../components/AppraisalOrderProps';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { TimeLabel } from '../../components/TimeLabel';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import type { AppraisalOrderAttrEntity } from '../../core/entities/AppraisalOrderAttrEntity';
 import type { OrderPoolEntity } from '../../core/entities/OrderPoolEntity';
 import type { Id } from '../../core/json/Id';
@@ -40,13 +38,11 @@ export default function AppraiseGrabOrderAlertView({ orderId, entry }: AppraiseG
     });
   }, [alive, orderId]);
 
-  const _lockOrder = () => {
+  const _lockOrder = async () => {
     log('立即抢单', orderId);
-    grab.run(orderId, () => {
-      bus.emit(BusEventName.refreshGrabOrderList);
-      closeRoute(route.id);
-      void push(<AppraisingPage startIndex={0} orderIds={[orderId]} callback={() => {}} />);
-    });
+    if (!(await grab.run(orderId))) return;
+    closeRoute(route.id);
+    void push(<AppraisingPage startIndex={0} orderIds={[orderId]} callback={() => {}} />);
   };
 
   const customer = detail?.order;
@@ -74,7 +70,11 @@ export default function AppraiseGrabOrderAlertView({ orderId, entry }: AppraiseG
           {entry.photos ? <AppraisalOrderProps photos={entry.photos} /> : null}
         </div>
       </div>
-      <PreventMultipleClicksButton className="qm-grab-button" interval={2000} onPressed={_lockOrder}>
+      <PreventMultipleClicksButton
+        className="qm-grab-button"
+        interval={2000}
+        onPressed={() => void _lockOrder()}
+      >
         立即抢单
       </PreventMultipleClicksButton>
     </div>

@@ -8,7 +8,7 @@ import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { ReadMoreText } from '../../components/ReadMoreText';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { OrderCountInfoEntity } from '../../core/entities/OrderCountInfoEntity';
 import type { OrderPoolEntity } from '../../core/entities/OrderPoolEntity';
@@ -16,7 +16,7 @@ import type { UserinfoEntity } from '../../core/entities/UserinfoEntity';
 import type { Id } from '../../core/json/Id';
 import { TrimMode } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push, useAlive, useBus } from '../../platform/navigation';
+import { push, useAlive, useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppraiserOrderRow } from './AppraiserOrderRow';
 import { IncomeData } from './IncomeData';
@@ -198,7 +198,19 @@ export default function AppraiserHomePage() {
   const [, redraw] = useState(0);
   const pool = usePagedList<OrderPoolEntity, null>({ fetchPage: fetchPool, initialQuery: null });
   const { refresh: reloadPool } = pool;
-  const workSwitch = useInFlightGuard();
+  // A switch whose reply was lost reads the profile: already in the state asked for, it was switched.
+  const workSwitch = useServerAction<0 | 1, true>({
+    send: async (type) => {
+      overlay.show('loading...');
+      return (await api.appraiserOnline(type)) ? true : null;
+    },
+    check: async (type) => {
+      const user = await api.queryAppraiserInfo();
+      if (user === null) return null;
+      return user.isOnline === type ? actionDone(true) : actionNotDone;
+    },
+  });
+  const openOnce = useOpenOnce();
   const grab = useGrab();
 
   const queryAppraiserInfo = useCallback(async () => {
@@ -245,14 +257,9 @@ export default function AppraiserHomePage() {
     void refreshAll();
   };
 
-  const appraiserOnline = () =>
-    workSwitch.run(async () => {
-      overlay.show('loading...');
-      const isAnswered = await alive(api.appraiserOnline(workStatusType(profile)));
-      if (!isAnswered) return;
-      overlay.dismiss();
-      await queryAppraiserInfo();
-    });
+  const appraiserOnline = async () => {
+    if (await workSwitch.run(workStatusType(profile))) await queryAppraiserInfo();
+  };
 
   const toggleIncome = () => {
     const next = !isIncomeExpanded;
@@ -260,18 +267,16 @@ export default function AppraiserHomePage() {
     if (next) void queryAppraiserIncome();
   };
 
-  const _lockOrder = (orderId: Id | null) => {
-    if (orderId === null) return;
-    grab.run(orderId, () => {
-      void reloadPool();
-      void push(<AppraisingPage startIndex={0} orderIds={[orderId]} callback={() => void reloadPool()} />);
-    });
+  const _lockOrder = async (orderId: Id | null) => {
+    if (orderId === null || !(await grab.run(orderId))) return;
+    void push(<AppraisingPage startIndex={0} orderIds={[orderId]} callback={() => void reloadPool()} />);
   };
 
   const openGrabSheet = (entry: OrderPoolEntity) => {
     log('点击查看抢单详情弹窗', entry.orderId);
-    if (entry.orderId === null) return;
-    void push(<AppraiseGrabOrderAlertView orderId={entry.orderId} entry={entry} />, { kind: 'sheet' });
+    const { orderId } = entry;
+    if (orderId === null) return;
+    openOnce(() => push(<AppraiseGrabOrderAlertView orderId={orderId} entry={entry} />, { kind: 'sheet' }));
   };
 
   // The name, introduction and avatar are read from the store at each draw, so a redraw shows the editor's.
@@ -285,7 +290,7 @@ export default function AppraiserHomePage() {
       data-online={isOnline || undefined}
       data-testid="work-switch"
       disabled={workSwitch.isBusy}
-      onClick={appraiserOnline}
+      onClick={() => void appraiserOnline()}
     >
       {isOnline ? '接单中' : '开始接单'}
     </button>
@@ -322,7 +327,7 @@ export default function AppraiserHomePage() {
                     entry={entry}
                     isGrabbing={grab.isBusy}
                     onOpen={() => openGrabSheet(entry)}
-                    onGrab={() => _lockOrder(entry.orderId)}
+                    onGrab={() => void _lockOrder(entry.orderId)}
                   />
                 ))}
               </section>

@@ -7,10 +7,8 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { TimeLabel } from '../../components/TimeLabel';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { LoadFailedView } from '../../components/paged';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import type {
   AppraisalOrderAttrOrder,
   AppraisalOrderAttrProps,
@@ -19,8 +17,16 @@ import type { OrderCommentEntity } from '../../core/entities/OrderCommentEntity'
 import type { Id } from '../../core/json/Id';
 import { ResultType } from '../../core/status/clientEnums';
 import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
-import { closeRoute, push, useAlive, useRoute } from '../../platform/navigation';
-import { type OrderAttrReply, type Verdict, dealOrder, fetchComments, loadOrderAttr } from './api';
+import { closeRoute, push, useAlive, useOpenOnce, useRoute } from '../../platform/navigation';
+import {
+  type OrderAttrReply,
+  type Verdict,
+  dealOrder,
+  emitJudged,
+  fetchComments,
+  loadOrderAttr,
+  loadOrderData,
+} from './api';
 import { orNull } from './orNull';
 import './appraising.css';
 
@@ -158,7 +164,22 @@ export default function AppraisingPage({ startIndex, orderIds, callback }: Appra
   useEffect(() => {
     isLeaving.current = route.isClosing;
   }, [route.isClosing]);
-  const verdict = useInFlightGuard();
+  // A verdict whose reply was lost reads the order again: judged so, it was taken.
+  const verdict = useServerAction<{ orderId: Id; result: Verdict }, true>({
+    send: async ({ orderId, result }) => {
+      log('鉴别为', result, ',params:', { orderId, result });
+      const isTaken = await dealOrder(orderId, result);
+      log('鉴别结果----：', isTaken);
+      return isTaken ? true : null;
+    },
+    check: async ({ orderId, result }) => {
+      const order = await loadOrderData(orderId);
+      if (order === null) return null;
+      return order.status === 'APPRAISED' && order.result === result ? actionDone(true) : actionNotDone;
+    },
+    effects: emitJudged,
+  });
+  const openOnce = useOpenOnce();
 
   const fetchCommentsOf = useCallback(
     async (orderId: Id, mine: number) => {
@@ -192,7 +213,6 @@ export default function AppraisingPage({ startIndex, orderIds, callback }: Appra
   };
 
   const _dealNextOrder = () => {
-    bus.emit(BusEventName.appraiser_refresh);
     index.current += 1;
     if (index.current >= orderIds.length) close();
     else void _loadDetail();
@@ -215,23 +235,22 @@ export default function AppraisingPage({ startIndex, orderIds, callback }: Appra
     if (!isActionable || shownId === null) return;
     const at = index.current;
     const result: Verdict = type === 1 ? 'REAL' : 'FAKE';
-    const send = () =>
-      verdict.run(async () => {
-        const body = { orderId: shownId, result };
-        log('鉴别为', result, ',params:', body);
-        const isTaken = await alive(dealOrder(shownId, result));
-        log('鉴别结果----：', isTaken);
-        if (isTaken) accepted(at);
-      });
-    void push(<VerdictConfirmDialog type={type} onConfirm={send} />, { kind: 'dialog' });
+    const send = async () => {
+      if (await verdict.run({ orderId: shownId, result })) accepted(at);
+    };
+    openOnce(() =>
+      push(<VerdictConfirmDialog type={type} onConfirm={() => void send()} />, { kind: 'dialog' }),
+    );
   };
 
   const _appraisalDialog = (outcome: ResultType) => {
     if (!isActionable || shownId === null) return;
     const at = index.current;
-    void push(<AppraisalDialog outcome={outcome} orderId={shownId} callback={() => accepted(at)} />, {
-      kind: 'sheet',
-    });
+    openOnce(() =>
+      push(<AppraisalDialog outcome={outcome} orderId={shownId} callback={() => accepted(at)} />, {
+        kind: 'sheet',
+      }),
+    );
   };
 
   return (

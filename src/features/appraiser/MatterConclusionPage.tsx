@@ -7,7 +7,7 @@ import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { TimeLabel } from '../../components/TimeLabel';
 import { UploadPhotoGrid } from '../../components/UploadPhotoGrid';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import {
   UPLOAD_FAILED_TEXT,
   UPLOAD_REMOVE_WAIT_TEXT,
@@ -17,6 +17,7 @@ import { usePageLoad } from '../../components/usePageLoad';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { kindList } from '../../core/format/builtinTables';
+import { hasReachedMatterStep } from '../../core/status/AppraisalOrderStatus';
 import { pickImages } from '../../platform/album/album';
 import { popToFirst, push, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
@@ -40,7 +41,7 @@ const CameraPickerPage = lazy(() => import('../appraisal/CameraPickerPage'));
 const STORAGE = 15;
 
 export interface MatterConclusionPageProps {
-  /** Runs after the conclusion has been saved. */
+  /** Runs after the conclusion has been saved, also when the page has closed by then. */
   callback: () => void;
   /** The order's id as text, sent as it came. */
   orderId: string;
@@ -53,7 +54,39 @@ export default function MatterConclusionPage({ callback, orderId, tagNo }: Matte
   const uploader = usePhotoUploader();
   const [choice, setChoice] = useState<ResultChoice | null>(null);
   const [remark, setRemark] = useState('');
-  const send = useInFlightGuard();
+  // The photos are put first; a conclusion whose reply was lost reads the order again: past its
+  // appraisal, it was saved.
+  const send = useServerAction<void, true>({
+    send: async () => {
+      if (uploader.photos.length === 0) {
+        overlay.toast('请上传挂扣图片');
+        return null;
+      }
+      const pill = RESULT_PILLS.find((p) => p.choice === choice);
+      if (!pill) {
+        overlay.toast('请选择鉴别结果');
+        return null;
+      }
+      // Waits for the puts under way and puts a failed photo again: the conclusion names every photo.
+      if (!(await alive(uploader.uploadPhotos()))) {
+        overlay.toast(UPLOAD_FAILED_TEXT);
+        return null;
+      }
+      const conclusion = { id: orderId, remark, photos: uploader.joinedKeys(), tagNo, result: pill.result };
+      return (await matterConclusion(conclusion)) ? true : null;
+    },
+    check: async () => {
+      const now = await loadOrderData(orderId);
+      if (now === null) return null;
+      return hasReachedMatterStep(now.status as string | null, 'GENERATE_CERTIFICATE')
+        ? actionDone(true)
+        : actionNotDone;
+    },
+    effects: () => {
+      bus.emit(BusEventName.wtOrderRefresh);
+      callback();
+    },
+  });
 
   const fetchOrderDetail = useCallback(() => orNull(loadOrderData(orderId)), [orderId]);
   const { load } = usePageLoad(fetchOrderDetail);
@@ -104,32 +137,12 @@ export default function MatterConclusionPage({ callback, orderId, tagNo }: Matte
     else setRemark(next);
   };
 
-  const _submitConclusion = () =>
-    send.run(async () => {
-      if (uploader.photos.length === 0) {
-        overlay.toast('请上传挂扣图片');
-        return;
-      }
-      const pill = RESULT_PILLS.find((p) => p.choice === choice);
-      if (!pill) {
-        overlay.toast('请选择鉴别结果');
-        return;
-      }
-      // Waits for the puts under way and puts a failed photo again: the conclusion names every photo.
-      if (!(await alive(uploader.uploadPhotos()))) {
-        overlay.toast(UPLOAD_FAILED_TEXT);
-        return;
-      }
-      const isSaved = await alive(
-        matterConclusion({ id: orderId, remark, photos: uploader.joinedKeys(), tagNo, result: pill.result }),
-      );
-      if (!isSaved) return;
-      overlay.toast('操作成功');
-      bus.emit(BusEventName.wtOrderRefresh);
-      callback();
-      popToFirst();
-      openAppraiserHome();
-    });
+  const _submitConclusion = async () => {
+    if (!(await send.run())) return;
+    overlay.toast('操作成功');
+    popToFirst();
+    openAppraiserHome();
+  };
 
   return (
     <div className="qm-mcl-page" data-testid="matter-conclusion-page">
@@ -209,7 +222,7 @@ export default function MatterConclusionPage({ callback, orderId, tagNo }: Matte
           className="qm-mcl-submit"
           interval={2000}
           aria-disabled={send.isBusy || undefined}
-          onPressed={_submitConclusion}
+          onPressed={() => void _submitConclusion()}
         >
           确认
         </PreventMultipleClicksButton>

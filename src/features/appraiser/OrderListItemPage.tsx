@@ -4,13 +4,16 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import type { Id } from '../../core/json/Id';
+import { hasReachedMatterStep, orderKindText } from '../../core/status/AppraisalOrderStatus';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
-import { orderKindText } from '../../core/status/AppraisalOrderStatus';
-import { push, useAlive, useBus } from '../../platform/navigation';
+import { push, useBus, useOpenOnce } from '../../platform/navigation';
 import { AppraiserOrderRow } from './AppraiserOrderRow';
-import { confirmReceipt, queryOrderWithType } from './api';
+import { confirmReceipt, loadOrderData, queryOrderWithType } from './api';
 import { type ScheduleStep, actionOf, appraisalQueue, entryTarget, matterSchedule } from './orderListRules';
 import { openMatterOrder, openPhotoOrder, openSendBack } from './orderPages';
 import './appraiser.css';
@@ -63,7 +66,6 @@ export interface OrderListItemPageProps {
 
 /** One tab of "待鉴别": the appraiser's orders of one kind, 50 a page. */
 export default function OrderListItemPage({ type }: OrderListItemPageProps) {
-  const alive = useAlive();
   const fetchPage = useCallback(
     // No progress display: the list shows its own, and one would replace the toast of the page that asked
     // for the reload ("操作成功" of a conclusion).
@@ -77,36 +79,52 @@ export default function OrderListItemPage({ type }: OrderListItemPageProps) {
   const list = usePagedList<AppraisalOrderData, null>({ fetchPage, initialQuery: null, pageSize: 50 });
   const { refresh } = list;
   useBus('wtOrderRefresh', () => void refresh());
-  const receipt = useInFlightGuard();
+  // A confirmation whose reply was lost reads the order again: received or further on, it was taken.
+  const receipt = useServerAction<Id, true>({
+    send: async (orderId) => ((await confirmReceipt(orderId)) ? true : null),
+    check: async (orderId) => {
+      const order = await loadOrderData(orderId);
+      if (order === null) return null;
+      return hasReachedMatterStep(order.status as string | null, 'PLATFORM_CONFIRM_RECEIVE')
+        ? actionDone(true)
+        : actionNotDone;
+    },
+    effects: () => {
+      bus.emit(BusEventName.wtOrderRefresh);
+      bus.emit(BusEventName.orderList_refresh);
+    },
+  });
+  const openOnce = useOpenOnce();
 
-  const _confirmReceipt = (order: AppraisalOrderData) =>
-    receipt.run(async () => {
-      if (order.id === null) return;
-      if (await alive(confirmReceipt(order.id))) await refresh();
-    });
+  const _confirmReceipt = (order: AppraisalOrderData) => {
+    if (order.id !== null) void receipt.run(order.id);
+  };
 
   const open = (order: AppraisalOrderData) => {
-    if (order.id === null) return;
+    const { id } = order;
+    if (id === null) return;
     switch (entryTarget(order)) {
       case 'AppraisingPage': {
         const queue = appraisalQueue(list.items);
-        void push(
-          <AppraisingPage
-            startIndex={queue.indexOf(order.id)}
-            orderIds={queue}
-            callback={() => void refresh()}
-          />,
+        openOnce(() =>
+          push(
+            <AppraisingPage
+              startIndex={queue.indexOf(id)}
+              orderIds={queue}
+              callback={() => void refresh()}
+            />,
+          ),
         );
         return;
       }
       case 'WaitPayPicPage':
-        openPhotoOrder(order.id);
+        openPhotoOrder(id);
         return;
       case 'WaitPayPage':
-        openMatterOrder(order.id);
+        openMatterOrder(id);
         return;
       case 'MatterCodePage':
-        void push(<MatterCodePage orderId={order.id} />);
+        openOnce(() => push(<MatterCodePage orderId={id} />));
         return;
       default:
         return;

@@ -1,4 +1,6 @@
 import { ApiRequest } from '../../net/ApiRequest';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
 import type { ApiResult } from '../../net/DioUtils';
 import { type Id, idToJson } from '../../core/json/Id';
 import { type JsonValue } from '../../core/json/codec';
@@ -80,6 +82,12 @@ export async function fetchComments(orderId: Id): Promise<OrderCommentEntity[]> 
 }
 
 export type Verdict = 'REAL' | 'FAKE';
+
+/** An order was judged or sent back for photos: the workbench's counters and its "待鉴别" list reload. */
+export function emitJudged(): void {
+  bus.emit(BusEventName.appraiser_refresh);
+  bus.emit(BusEventName.wtOrderRefresh);
+}
 
 /** True when the server took the verdict. */
 export async function dealOrder(orderId: Id, result: Verdict): Promise<boolean> {

@@ -1,27 +1,35 @@
 import { log } from '../../config/log';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
-import { useAlive } from '../../platform/navigation';
+import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
-import { grabOrder } from './api';
+import { grabOrder, loadOrderData } from './api';
 
 /**
- * Grabbing an order from the pool: one grab at a time, further taps ignored while it is in flight. A grab the
- * server refuses has been explained by the request wrapper; no progress display is left up after it.
+ * Grabbing an order from the pool: one grab at a time, further taps ignored while it is in flight; true when
+ * the order is this appraiser's. After a lost reply the order is read again: held by this appraiser, it was
+ * grabbed. The pool reloads whatever sheet or page is left. A refused grab has been explained by the request
+ * wrapper.
  */
-export function useGrab(): { isBusy: boolean; run: (orderId: Id, onGrabbed: () => void) => void } {
-  const alive = useAlive();
-  const guard = useInFlightGuard();
-  const run = (orderId: Id, onGrabbed: () => void) =>
-    guard.run(async () => {
+export function useGrab() {
+  return useServerAction<Id, true>({
+    send: async (orderId) => {
       overlay.show('loading...');
       try {
-        const isGrabbed = await alive(grabOrder(orderId));
+        const isGrabbed = await grabOrder(orderId);
         log('立即抢单 ==== ', { orderId }, ',,', isGrabbed);
-        if (isGrabbed) onGrabbed();
+        return isGrabbed ? true : null;
       } finally {
         if (overlay.state?.kind === 'loading') overlay.dismiss();
       }
-    });
-  return { isBusy: guard.isBusy, run };
+    },
+    check: async (orderId) => {
+      const order = await loadOrderData(orderId);
+      if (order === null) return null;
+      return order.appraiserId === String(UserUtil.getUserId()) ? actionDone(true) : actionNotDone;
+    },
+    effects: () => bus.emit(BusEventName.refreshGrabOrderList),
+  });
 }
