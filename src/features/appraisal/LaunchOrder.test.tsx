@@ -99,10 +99,10 @@ describe('photo order form', () => {
   });
 
   it.each([
-    ['goes on with the order the server made', true, 1],
-    ['sends the order again when the server made none', false, 2],
+    ['goes on at once with the order the server made', true, 1],
+    ['lets the next tap send the order again when the server made none', false, 2],
   ])(
-    'after a create that got no reply, the next tap %s',
+    'after a create that got no reply, %s',
     async (_what, wasMade, creates) => {
       logInAs('13900000002');
       const now = new Date();
@@ -127,11 +127,13 @@ describe('photo order form', () => {
       await addPhotos(user, [11]);
       await user.click(screen.getByRole('checkbox', { name: '已阅读鉴别须知' }));
       await user.click(screen.getByRole('button', { name: '发布鉴别' }));
-      await waitFor(() => expect(createCalls).toBe(1));
-      await waitFor(() => expect(overlay.state?.text).toBe('网络异常，请稍后重试'));
-
-      await new Promise((resolve) => setTimeout(resolve, 2100));
-      await user.click(screen.getByRole('button', { name: '发布鉴别' }));
+      await waitFor(() => expect(sent['order/listAll']).toHaveLength(1));
+      if (!wasMade) {
+        await waitFor(() => expect(overlay.state?.text).toBe('网络异常，请稍后重试'));
+        expect(screen.queryByTestId('cashier')).toBeNull();
+        await new Promise((resolve) => setTimeout(resolve, 2100));
+        await user.click(screen.getByRole('button', { name: '发布鉴别' }));
+      }
       expect(await screen.findByTestId('cashier')).toBeInTheDocument();
       expect(createCalls).toBe(creates);
       expect(sent['order/listAll']).toHaveLength(1);

@@ -14,7 +14,7 @@ import { asId } from '../../core/json/accessors';
 import type { Id } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push, useBus } from '../../platform/navigation';
+import { push, useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../login/AppRouter';
 import type { BrandInfo } from './BrandInfo';
@@ -139,28 +139,30 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
       realGoodsOrderBody(brand, kindName, remark, shown, fakeAddress, realAddress),
     );
     log('提交发布鉴定订单：', reply);
-    if (reply === null) return null;
     const orderId = asId(reply);
     if (orderId === null) overlay.toast('服务不可用');
     return orderId;
   };
   const create = useCreateOrder('REAL_MATTER', brand.name ?? '', _createOrder);
 
-  const submit = async () => {
-    const shown = price;
-    const orderId = await create.run(shown);
-    if (orderId === undefined) return;
-    if (overlay.state?.kind === 'loading') overlay.dismiss();
-    await appraise_payDialog(
-      BizType.matter,
-      shown.totalFen,
-      shown.cutOffFen,
-      orderId,
-      shown.discountFen,
-      shown.feeFen,
-      { isPushWaitPayPage: true },
-    );
-  };
+  const openOnce = useOpenOnce();
+  // Taps while the order is made or its cashier is up are ignored.
+  const submit = () =>
+    openOnce(async () => {
+      const shown = price;
+      const orderId = await create.run(shown);
+      if (orderId === undefined) return;
+      if (overlay.state?.kind === 'loading') overlay.dismiss();
+      await appraise_payDialog(
+        BizType.matter,
+        shown.totalFen,
+        shown.cutOffFen,
+        orderId,
+        shown.discountFen,
+        shown.feeFen,
+        { isPushWaitPayPage: true },
+      );
+    });
 
   return (
     <>
@@ -233,7 +235,7 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
           type="button"
           className="qm-order-send"
           aria-disabled={create.isBusy || undefined}
-          onClick={() => void submit()}
+          onClick={submit}
         >
           提 交
         </button>
