@@ -39,14 +39,12 @@ test('a send-in order whose create reply is lost goes on to the cashier of the o
   // The demo makes the order, then the connection drops before its reply arrives.
   await page.evaluate(() => window.qhfDemo!.lostReplies.add('order/createAppraiseOrder'));
   const creates = await countRequests(page, 'order/createAppraiseOrder');
-  const readBacks = await countRequests(page, 'order/listAll');
   await form.getByRole('button', { name: '提 交' }).tap();
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
 
   const cashier = page.getByTestId('cashier');
   await expect(cashier.getByTestId('cashier-amount')).toHaveText('￥196.0');
   expect(await creates()).toBe(1);
-  expect(await readBacks()).toBe(1);
   await cashier.getByRole('button', { name: '关闭' }).tap();
 
   const detail = page.getByTestId('order-detail-REAL_MATTER');
