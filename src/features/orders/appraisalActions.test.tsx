@@ -401,3 +401,19 @@ describe('appraisal and order actions', () => {
     await waitFor(() => expect([...heard].sort()).toEqual([...row.events].sort()));
   });
 });
+
+describe('an order page whose first load is under way', () => {
+  it.each([
+    ['send-in', <WaitPayPage key="m" id={String(ORDER)} role="user" />, 'order-detail-REAL_MATTER'],
+    ['photo', <WaitPayPicPage key="p" id={String(ORDER)} role="user" />, 'order-detail-IMG'],
+  ])('shows the loading display in its header (%s), then the order', async (_kind, page, testId) => {
+    signIn(customer);
+    putOrder({ type: testId.endsWith('IMG') ? 'IMG' : 'REAL_MATTER', status: 'USER_CANCEL' });
+    const release = holdReplies('order/orderDetail');
+    await show(page, testId);
+    expect(screen.getByTestId('order-loading')).toHaveTextContent('加载中…');
+    release();
+    expect(await screen.findByTestId('order-status')).toHaveTextContent('已取消');
+    expect(screen.queryByTestId('order-loading')).toBeNull();
+  });
+});
