@@ -129,9 +129,7 @@ test('a photo order whose create outlives its time-out ends as one order, paid o
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible({ timeout: 30_000 });
   expect(await creates()).toBe(1);
 
-  // The next tap finds the order the server made and goes on to pay it.
-  await page.waitForTimeout(2100);
-  await send.tap();
+  // The app reads back what the server made and goes on to pay that order, with no second create.
   await expect(page.getByTestId('cashier')).toBeVisible();
   expect(await creates()).toBe(1);
 });

@@ -2,7 +2,7 @@ import { type PointerEvent, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import './matter.css';
 
@@ -20,14 +20,15 @@ export default function MatterCodePage({ orderId }: MatterCodePageProps) {
   const [isFocused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
-  const scan = () => void push(<QrcodeScanPage onResult={(text) => setTagNo(text)} />);
+  const openOnce = useOpenOnce();
+  const scan = () => openOnce(() => push(<QrcodeScanPage onResult={(text) => setTagNo(text)} />));
 
   const next = () => {
     if (tagNo === '') {
       overlay.toast('请扫描或输入鉴定扣编号');
       return;
     }
-    void push(<MatterConclusionPage callback={() => {}} orderId={orderId} tagNo={tagNo} />);
+    openOnce(() => push(<MatterConclusionPage callback={() => {}} orderId={orderId} tagNo={tagNo} />));
   };
 
   // A tap anywhere but on the input, a button included, closes the keyboard.

@@ -34,8 +34,10 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
 
   const openOrder = (order: AppraisalOrderData) => {
     const id = order.id ?? '';
-    void push(
-      order.type === 'IMG' ? <WaitPayPicPage id={id} role="user" /> : <WaitPayPage id={id} role="user" />,
+    openOnce(() =>
+      push(
+        order.type === 'IMG' ? <WaitPayPicPage id={id} role="user" /> : <WaitPayPage id={id} role="user" />,
+      ),
     );
   };
 
@@ -50,17 +52,19 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
     openOnce(() => payAppraisalOrder(order, bizTypeOfKind(order.type)));
 
   const append = (order: AppraisalOrderData) =>
-    void push(
-      <AppendPicture
-        order={{
-          orderNo: order.orderNo,
-          id: order.id,
-          createTime: order.createTime,
-          photos: order.photos,
-          appraiserName: order.appraiserName,
-        }}
-        onAppended={() => void refresh()}
-      />,
+    openOnce(() =>
+      push(
+        <AppendPicture
+          order={{
+            orderNo: order.orderNo,
+            id: order.id,
+            createTime: order.createTime,
+            photos: order.photos,
+            appraiserName: order.appraiserName,
+          }}
+          onAppended={() => void refresh()}
+        />,
+      ),
     );
 
   return (
