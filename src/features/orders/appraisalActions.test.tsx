@@ -21,6 +21,7 @@ import { NavigationHost, push } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
+import { gate } from '../../test/gate';
 import { setupMswServer } from '../../test/msw';
 import RealGoods from '../appraisal/RealGoods';
 import { BrandInfo } from '../appraisal/BrandInfo';
@@ -336,15 +337,14 @@ function hear(names: BusEventName[]) {
 
 /** Holds the path's replies until `release`; the demo answers them then. */
 function holdReplies(path: string) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = gate();
   server.use(
     http.all(api(path), async () => {
-      await gate;
+      await held.passed;
       return undefined;
     }),
   );
-  return () => release();
+  return held.open;
 }
 
 beforeEach(async () => {
