@@ -8,13 +8,13 @@ describe('getTimeDiffNum', () => {
   it.each([
     ['a start one minute ago, lasting one minute', '2024-03-10 11:59:00', 1, 0],
     ['a start now, lasting a day', '2024-03-10 12:00:00', 1440, 86400],
-    ['a start half a second ago', '2024-03-10 11:59:59.5', 1, 59],
+    ['a start half a second ago: the last fraction counts as a second', '2024-03-10 11:59:59.5', 1, 60],
     ['a lot that ended an hour ago', '2024-03-10 10:00:00', 60, 0],
     [
       'an ISO start with a zone',
       '2024-03-10T04:00:00Z',
       0,
-      Math.trunc((Date.UTC(2024, 2, 10, 4) - NOW) / 1000),
+      Math.ceil((Date.UTC(2024, 2, 10, 4) - NOW) / 1000),
     ],
     ['an empty start', '', 60, 0],
     ['a start that is not a time', 'soon', 60, 0],

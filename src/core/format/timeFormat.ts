@@ -1,10 +1,13 @@
 import { parseServerTime } from './parseServerTime';
 
-/** Whole seconds left until `start` + `minutes`, at least 0; 0 when the start does not read as a time. */
+/**
+ * Whole seconds left until `start` + `minutes`, rounded up so that 0 comes only once the end has passed (as every
+ * countdown of the app); at least 0; 0 when the start does not read as a time.
+ */
 export function getTimeDiffNum(start: string, minutes: number, now: number = Date.now()): number {
   const startTime = parseServerTime(start);
   if (!startTime) return 0;
-  const left = Math.trunc((startTime.getTime() + minutes * 60_000 - now) / 1000);
+  const left = Math.ceil((startTime.getTime() + minutes * 60_000 - now) / 1000);
   return left > 0 ? left : 0;
 }
 
