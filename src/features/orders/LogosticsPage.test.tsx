@@ -89,7 +89,7 @@ describe('tracking page', () => {
     const page = await open('WAIT_PLATFORM_CONFIRM', 'SF1402817765234', '13912345678');
     expect(await within(page).findByText('暂无物流')).toBeInTheDocument();
     expect(within(page).getByText('顺丰快递：顺丰速运SF1402817765234')).toBeInTheDocument();
-    expect(within(page).getByTestId('routes').children).toHaveLength(0);
+    expect(within(page).queryByTestId('routes')).toBeNull();
   });
 
   it('shows a route the courier has even in a status without logistics', async () => {

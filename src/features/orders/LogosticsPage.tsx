@@ -111,16 +111,19 @@ export default function LogosticsPage({
             <div className="qm-logistics-address">{`收货地址：${receipt.receiptAddress ?? ''}`}</div>
           </div>
         </div>
-        {isSettled && routes.length === 0 && <div className="qm-logistics-none">暂无物流</div>}
-        <ol className="qm-logistics-routes" data-testid="routes">
-          {routes.map((route, index) => (
-            <li key={index} data-latest={index === 0 || undefined}>
-              <i />
-              <p>{route.remark ?? ''}</p>
-              <small>{routeTime(route.acceptTime)}</small>
-            </li>
-          ))}
-        </ol>
+        {routes.length === 0 ? (
+          isSettled && <div className="qm-logistics-none">暂无物流</div>
+        ) : (
+          <ol className="qm-logistics-routes" data-testid="routes">
+            {routes.map((route, index) => (
+              <li key={index} data-latest={index === 0 || undefined}>
+                <i />
+                <p>{route.remark ?? ''}</p>
+                <small>{routeTime(route.acceptTime)}</small>
+              </li>
+            ))}
+          </ol>
+        )}
       </div>
     </div>
   );

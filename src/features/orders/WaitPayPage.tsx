@@ -278,7 +278,11 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
     <div className="qm-order-page" data-testid="order-detail-REAL_MATTER">
       <CustomAppbar trailing={<ServiceAction />} />
       <div className="qm-order-scroll">
-        <StatusBackground image={statusBackground(order?.result)} height={status === 'PAYED' ? 160 : 240}>
+        <StatusBackground
+          image={statusBackground(order?.result)}
+          // Without the logistics card under the title the header is the short one.
+          height={status === 'PAYED' || status === 'CAN_NOT_APPRAISE' ? 160 : 240}
+        >
           {load.state === 'loading' ? <StatusLoading /> : statusBlock()}
         </StatusBackground>
         {load.state === 'failed' && <NoDataWidget onRetry={GetRequestOrderDetail} />}
