@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import type { BusEventName } from '../../core/bus/BusEventName';
@@ -12,35 +12,46 @@ import { appraisalHandlers } from '../../demo/areas/appraisal';
 import { appraiserHandlers } from '../../demo/areas/appraiser';
 import { orderHandlers } from '../../demo/areas/orders';
 import { payHandlers } from '../../demo/areas/pay';
+import { uploadHandlers } from '../../demo/areas/upload';
+import { userHandlers } from '../../demo/areas/user';
 import { api } from '../../demo/envelope';
 import { lostReplies, lostReplyHandler } from '../../demo/lostReplies';
 import { comments, orders, parcels, returnAddresses } from '../../demo/orderStore';
 import { openSession, userByMobile, type DemoUser } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
+import { pickImages } from '../../platform/album/album';
 import { NavigationHost, push } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { gate } from '../../test/gate';
 import { setupMswServer } from '../../test/msw';
+import AppendPicture from '../appraisal/AppendPicture';
 import RealGoods from '../appraisal/RealGoods';
 import { BrandInfo } from '../appraisal/BrandInfo';
 import { getGoodsByKind } from '../appraisal/api';
 import AppraiseGrabOrderAlertView from '../appraiser/AppraiseGrabOrderAlertView';
 import AppraisalDialog from '../appraiser/AppraisalDialog';
 import AppraisingPage from '../appraiser/AppraisingPage';
+import AppraiserHomePage from '../appraiser/AppraiserHomePage';
+import OrderListItemPage from '../appraiser/OrderListItemPage';
 import { ResultType } from '../../core/status/clientEnums';
 import DeliverPage from './DeliverPage';
 import WaitPayPage from './WaitPayPage';
 import WaitPayPicPage from './WaitPayPicPage';
 
-// The demo backend answers; a lost reply is one the demo acted on before dropping it.
+// The device's album is the boundary; the demo backend answers, and a lost reply is one it acted on first.
+vi.mock('../../platform/album/album', () => ({ pickImages: vi.fn(async () => []) }));
+vi.mock('../../platform/permissions/permissions', () => ({ ensurePhotosPermission: async () => true }));
+
 const handlers = [
   ...appraisalHandlers,
   ...orderHandlers,
   ...appraiserHandlers,
   ...addressHandlers,
   ...payHandlers,
+  ...uploadHandlers,
+  ...userHandlers,
 ];
 const server = setupMswServer(...handlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
@@ -325,6 +336,88 @@ const rows: Array<[string, ActionRow]> = [
       events: ['appraiser_refresh', 'wtOrderRefresh'],
     },
   ],
+  [
+    '完成补图',
+    {
+      path: 'order/appendPhotos',
+      open: async () => {
+        signIn(customer);
+        putOrder({ type: 'IMG', status: 'WAIT_COMPLEMENT_PIC' });
+        const order = {
+          id: String(ORDER),
+          orderNo: 'QH771001',
+          createTime: null,
+          photos: null,
+          appraiserName: null,
+        };
+        await show(<AppendPicture order={order} onAppended={() => {}} />, 'append-reason');
+      },
+      tap: async (user) => {
+        vi.mocked(pickImages).mockResolvedValueOnce([
+          new File([new Uint8Array(12)], 'p.jpg', { type: 'image/jpeg' }),
+        ]);
+        await user.click(button('拍摄/上传'));
+        await user.click(await screen.findByRole('button', { name: '从手机相册选择' }));
+        await waitFor(() => expect(screen.getAllByTestId(/^order-photo-/)).toHaveLength(1));
+        await user.type(screen.getByRole('textbox', { name: '备注' }), '补拍了吊牌');
+        await user.click(button('完成补图'));
+      },
+      again: (user) => user.click(button('完成补图')),
+      succeeded: async () => {
+        await waitFor(() => expect(screen.queryByRole('heading', { name: '补图' })).toBeNull());
+        expect(orderStatus()).toBe('PAYED');
+      },
+      events: ['orderList_refresh'],
+    },
+  ],
+  [
+    '确认收货 (待鉴别 list)',
+    {
+      path: 'order/platformConfirmReceipt',
+      open: async () => {
+        signIn(appraiser);
+        putOrder({
+          type: 'REAL_MATTER',
+          status: 'WAIT_PLATFORM_CONFIRM',
+          remark: '待平台签收的测试件',
+          createTime: '2099-01-01 00:00:00',
+        });
+        await show(<OrderListItemPage type={1} />, 'order-list-1');
+        await screen.findByText('待平台签收的测试件');
+      },
+      tap: (user) =>
+        user.click(within(screen.getAllByTestId('wait-order')[0]!).getByRole('button', { name: '确认收货' })),
+      again: (user) =>
+        user.click(within(screen.getAllByTestId('wait-order')[0]!).getByRole('button', { name: '确认收货' })),
+      succeeded: async () => {
+        await waitFor(() => expect(orderStatus()).toBe('PLATFORM_CONFIRM_RECEIVE'));
+        await waitFor(() =>
+          expect(
+            within(screen.getAllByTestId('wait-order')[0]!).queryByRole('button', { name: '确认收货' }),
+          ).toBeNull(),
+        );
+      },
+      events: ['wtOrderRefresh', 'orderList_refresh'],
+    },
+  ],
+  [
+    '开始接单',
+    {
+      path: 'appraiser/workStatus',
+      open: async () => {
+        signIn(appraiser);
+        await show(<AppraiserHomePage />, 'work-switch');
+        await screen.findByText('开始接单');
+      },
+      tap: (user) => user.click(screen.getByTestId('work-switch')),
+      again: (user) => user.click(screen.getByTestId('work-switch')),
+      succeeded: async () => {
+        await waitFor(() => expect(screen.getByTestId('work-switch')).toHaveTextContent('接单中'));
+        expect(appraiser.isOnline).toBe(1);
+      },
+      events: [],
+    },
+  ],
 ];
 
 const REFUSALS = /失败|已变更|不可|抢走|无需|已被/;
@@ -415,5 +508,50 @@ describe('an order page whose first load is under way', () => {
     release();
     expect(await screen.findByTestId('order-status')).toHaveTextContent('已取消');
     expect(screen.queryByTestId('order-loading')).toBeNull();
+  });
+});
+
+describe('the verdict screen', () => {
+  const NEXT = ORDER + 1;
+
+  async function openQueue() {
+    signIn(appraiser);
+    putOrder({ type: 'IMG', status: 'PAYED' });
+    orders.set(NEXT, { ...orders.get(ORDER)!, id: NEXT, orderNo: 'QH771002' });
+    await show(
+      <AppraisingPage startIndex={0} orderIds={[String(ORDER), String(NEXT)]} callback={() => {}} />,
+      'appraising-order',
+    );
+  }
+  afterEach(() => orders.delete(NEXT));
+
+  it('moves on to the next order when the outcome sheet was closed while its 提交 was out', async () => {
+    await openQueue();
+    const user = userEvent.setup();
+    await user.click(button('需补图'));
+    await screen.findByTestId('appraisal-dialog');
+    await layerOpened();
+    const release = holdReplies('appraiser/needMorePics');
+    await user.click(button('对焦拍清楚'));
+    await user.click(button('提交'));
+    await waitFor(() => expect(sent['appraiser/needMorePics']).toBe(1));
+    await user.click(within(screen.getByTestId('appraisal-dialog')).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('appraisal-dialog')).toBeNull());
+    release();
+    await waitFor(() =>
+      expect(screen.getByTestId('appraising-order')).toHaveAttribute('data-order-id', String(NEXT)),
+    );
+    expect(orderStatus()).toBe('WAIT_COMPLEMENT_PIC');
+  });
+
+  it('opens one verdict dialog for a double tap', async () => {
+    await openQueue();
+    act(() => {
+      button('鉴定为真').click();
+      button('鉴定为真').click();
+    });
+    await screen.findByTestId('verdict-confirm');
+    await layerOpened();
+    expect(screen.getAllByTestId('verdict-confirm')).toHaveLength(1);
   });
 });
