@@ -1,6 +1,6 @@
 import { dp } from '../config/frame';
+import { useRef, useState } from 'react';
 import { closeRoute, push, useRoute } from '../platform/navigation';
-import { useInFlightGuard } from './inFlight';
 import './ConfirmAlert.css';
 
 export interface ConfirmAlertProps {
@@ -10,9 +10,9 @@ export interface ConfirmAlertProps {
   confirmText?: string;
   /**
    * Runs on the confirm action while the alert stays open; taps meanwhile are ignored. The alert closes when it
-   * resolves true (or has no answer), and stays for another try on false.
+   * resolves true, and stays for another try on false. A write in it goes through the caller's server action.
    */
-  onConfirm: () => Promise<boolean | void>;
+  onConfirm: () => Promise<boolean>;
 }
 
 /** A phone-style alert: a title, an optional text, a cancel and a confirm action. */
@@ -24,11 +24,21 @@ export function ConfirmAlert({
   onConfirm,
 }: ConfirmAlertProps) {
   const { id } = useRoute();
-  const { isBusy, run } = useInFlightGuard();
-  const confirm = () =>
-    run(async () => {
-      if ((await onConfirm()) !== false) closeRoute(id);
-    });
+  const isConfirming = useRef(false);
+  const [isBusy, setBusy] = useState(false);
+  const confirm = () => {
+    if (isConfirming.current) return;
+    isConfirming.current = true;
+    setBusy(true);
+    void onConfirm()
+      .then((isDone) => {
+        if (isDone) closeRoute(id);
+      })
+      .finally(() => {
+        isConfirming.current = false;
+        setBusy(false);
+      });
+  };
   return (
     <div className="qhf-alert" style={{ width: dp(270) }}>
       <div className="qhf-alert-body">

@@ -3,14 +3,14 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { showConfirmAlert } from '../../components/ConfirmAlert';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { usePageLoad } from '../../components/usePageLoad';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push, useAlive } from '../../platform/navigation';
-import { buyerConfirmFlaw, requesetAuctionDetail } from './api';
+import { push } from '../../platform/navigation';
+import { requesetAuctionDetail } from './api';
+import { flawAnswerAction } from './orderActions';
 import { BottomBar, imageKeys } from './orderParts';
 
 const SimpleGalleryPage = lazy(() => import('../../components/SimpleGalleryPage'));
@@ -41,7 +41,6 @@ function PhotoGrid({ keys, testId }: { keys: string[]; testId: string }) {
  * the order here while no answer is stored.
  */
 export default function AuctionFlawDiffPage({ code }: AuctionFlawDiffPageProps) {
-  const alive = useAlive();
   const loadDetail = useCallback(() => requesetAuctionDetail(code), [code]);
   const { load, reload } = usePageLoad(loadDetail);
   const detail = load.state === 'loaded' ? load.value : null;
@@ -52,15 +51,11 @@ export default function AuctionFlawDiffPage({ code }: AuctionFlawDiffPageProps) 
     detail.realMatterAcceptResult === null &&
     detail.userId !== UserUtil.getUserId();
 
+  const flawAnswer = useServerAction(flawAnswerAction);
   const answer = (isUserAcceptFlaw: boolean) => async () => {
     if (!detail?.id) return true;
-    const isStored = await alive(buyerConfirmFlaw(detail.id, detail.code ?? code, isUserAcceptFlaw));
-    if (isStored) {
-      setAnswered(true);
-      bus.emit(BusEventName.refreshBuyerDetailPage);
-      // The order leaves 待确认 in the buyer's lists too.
-      bus.emit(BusEventName.refreshBuyerList);
-    }
+    const auctionCode = detail.code ?? code;
+    if (await flawAnswer.run({ auctionId: detail.id, code: auctionCode, isUserAcceptFlaw })) setAnswered(true);
     // The alert closes either way; without a stored answer the bar stays for another try.
     return true;
   };

@@ -3,19 +3,20 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { showConfirmAlert } from '../../components/ConfirmAlert';
+import { useServerAction } from '../../components/serverAction';
 import { useDeadlineCountdown } from '../../components/countdown/useDeadlineCountdown';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { usePageLoad } from '../../components/usePageLoad';
-import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { yuanDoubleText, yuanText } from '../../core/format/money';
 import { omitCharacter } from '../../core/format/textFormat';
 import { buildTimeDown } from '../../core/format/timeFormat';
 import { isJsonObject } from '../../core/json/codec';
-import { closeRoute, push, useAlive, useBus, useRoute } from '../../platform/navigation';
+import { closeRoute, push, useBus, useOpenOnce, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { WebViewType } from '../legal/webViewTarget';
-import { requesetAuctionDetail, sellerReceiveConfirm } from './api';
+import { requesetAuctionDetail } from './api';
+import { sellerReceiptAction } from './orderActions';
 import { orderAddress } from './buyerOrder';
 import { shipDeadline, isReturnToConfirm } from './orderLists';
 import {
@@ -56,7 +57,6 @@ function InTransitDialog() {
 
 /** The seller's page of a sold lot: where it stands, the fees and the income, and shipping or receiving. */
 export default function SellerDetailPage({ code, expectDeliverToPlatTime }: SellerDetailPageProps) {
-  const alive = useAlive();
   const loadDetail = useCallback(() => requesetAuctionDetail(code), [code]);
   const { load, reload } = usePageLoad(loadDetail);
   const detail = load.state === 'loaded' ? load.value : null;
@@ -75,6 +75,8 @@ export default function SellerDetailPage({ code, expectDeliverToPlatTime }: Sell
   const seconds = useDeadlineCountdown(deadline, reload);
 
   useBus(BusEventName.refreshSellerListDetail, reload);
+  const receipt = useServerAction(sellerReceiptAction);
+  const openOnce = useOpenOnce();
 
   const confirmReturn = () => {
     if (!hasReturnParcel) {
@@ -84,9 +86,8 @@ export default function SellerDetailPage({ code, expectDeliverToPlatTime }: Sell
     void showConfirmAlert({
       title: '确认收到商品？',
       onConfirm: async () => {
-        if (await alive(sellerReceiveConfirm(code))) {
+        if ((await receipt.run(code)) !== undefined) {
           overlay.toast('操作成功');
-          bus.emit(BusEventName.refreshSellerList);
           reload();
         }
         return true;
@@ -105,7 +106,8 @@ export default function SellerDetailPage({ code, expectDeliverToPlatTime }: Sell
         ? '确认收货'
         : null;
   const act = () => {
-    if (group === 2) void push(<SellerSendAddressPage code={code} />);
+    // Taps while the shipping form is up are ignored: one form, not two stacked.
+    if (group === 2) openOnce(() => push(<SellerSendAddressPage code={code} />));
     else confirmReturn();
   };
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { useCountdown } from '../../components/countdown/useCountdown';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { type OrderCardProps, OrderCardLot } from './BuyerOrderWidget';
 import { isShipWindowOver, sellerCardButton, sellerCardLook, sellerTimeDown } from './orderLists';
 
@@ -20,9 +20,13 @@ export function SellerOrderItemWidget({ record, countdowns, position }: OrderCar
   const detailPage = (
     <SellerDetailPage code={code} expectDeliverToPlatTime={record.expectDeliverToPlatTime} />
   );
+  const openOnce = useOpenOnce();
   const openDetail = () => void push(detailPage);
+  // Taps while the page it opened is up are ignored: one shipping form, not two stacked.
   const act = () =>
-    void push(button === '去发货' ? <SellerSendAddressPage code={code} /> : <SellerDetailPage code={code} />);
+    openOnce(() =>
+      push(button === '去发货' ? <SellerSendAddressPage code={code} /> : <SellerDetailPage code={code} />),
+    );
   return (
     <div
       ref={ref}

@@ -4,21 +4,20 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { LoadFailedView } from '../../components/paged';
 import { usePageLoad } from '../../components/usePageLoad';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import type { ReceiverEntity } from '../../core/entities/ReceiverEntity';
 import { formatNumber, wholeYuanFromFen } from '../../core/format/numberFormat';
 import { omitCharacter } from '../../core/format/textFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
-import { closeRoute, push, useAlive, useRoute } from '../../platform/navigation';
+import { closeRoute, push, useRoute } from '../../platform/navigation';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { overlay } from '../../platform/overlay';
 import { queryPlatformReceipt } from '../orders/expressApi';
-import { requesetAuctionDetail, shipToPlat } from './api';
+import { requesetAuctionDetail } from './api';
+import { shipToPlatAction } from './orderActions';
 import { type ChosenAddress, chosenAddress, orderAddress } from './buyerOrder';
 import { firstImage } from './orderParts';
 import { shipmentProblem } from './sellerOrder';
@@ -36,7 +35,6 @@ function GpsIcon() {
 
 /** "立即发货": the seller reports the parcel sent to the platform, with the address to send it back to. */
 export default function SellerSendAddressPage({ code }: SellerSendAddressPageProps) {
-  const alive = useAlive();
   const { id: routeId } = useRoute();
   const loadLot = useCallback(() => requesetAuctionDetail(code), [code]);
   const { load: lotLoad, reload: reloadLot } = usePageLoad(loadLot);
@@ -46,7 +44,7 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
   const [trackingNumber, setTrackingNumber] = useState('');
   const [phone, setPhone] = useState('');
   const [returnAddress, setReturnAddress] = useState<ChosenAddress | null>(null);
-  const { isBusy, run } = useInFlightGuard();
+  const ship = useServerAction(shipToPlatAction);
   // Once reported, the closing form takes no more taps.
   const isSent = useRef(false);
   // The parcel goes out only with the lot and the platform's address both in hand.
@@ -99,25 +97,16 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
       return;
     }
     const auctionCode = detail.code;
-    run(async () => {
-      const isShipped = await alive(
-        shipToPlat({
-          auctionCode,
-          phone,
-          sellerAddressId: returnAddress.id,
-          name: returnAddress.name,
-          trackingNumber,
-        }),
-      );
-      if (!isShipped) return;
-      isSent.current = true;
-      overlay.toast('提交成功');
-      bus.emit(BusEventName.refreshSellerListDetail);
-      bus.emit(BusEventName.refreshMyAuctionNeedTodo);
-      // Back from the timeline leads to the page that opened this form, not to the form again.
-      closeRoute(routeId);
-      void push(<AuctionTransactionPage code={auctionCode} role="seller" />);
-    });
+    void ship
+      .run({ auctionCode, phone, sellerAddressId: returnAddress.id, name: returnAddress.name, trackingNumber })
+      .then((isShipped) => {
+        if (!isShipped) return;
+        isSent.current = true;
+        overlay.toast('提交成功');
+        // Back from the timeline leads to the page that opened this form, not to the form again.
+        closeRoute(routeId);
+        void push(<AuctionTransactionPage code={auctionCode} role="seller" />);
+      });
   };
 
   const price = wholeYuanFromFen(detail?.currentPrice ?? 0);
@@ -226,7 +215,7 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
         </section>
 
         <div style={{ padding: `${dp(10)} ${dp(12)} ${dp(30)}` }}>
-          <button type="button" className="qa-submit" aria-disabled={isBusy || !isReady} onClick={submit}>
+          <button type="button" className="qa-submit" aria-disabled={ship.isBusy || !isReady} onClick={submit}>
             确认发货
           </button>
         </div>

@@ -3,6 +3,7 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { showConfirmAlert } from '../../components/ConfirmAlert';
+import { useServerAction } from '../../components/serverAction';
 import { useDeadlineCountdown } from '../../components/countdown/useDeadlineCountdown';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
@@ -19,7 +20,7 @@ import { overlay } from '../../platform/overlay';
 import type { AuctionDetailData } from '../lot/AuctionDetailData';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { allReceiptAddress } from '../wallet/api';
-import { buyerReceiveConfirm, requesetAuctionDetail, setBuyerAddress } from './api';
+import { requesetAuctionDetail, setBuyerAddress } from './api';
 import {
   type ChosenAddress,
   buyerCloseReasonText,
@@ -42,6 +43,7 @@ import {
   ServiceAppbar,
 } from './orderParts';
 import { AppColors } from '../../components/AppColors';
+import { buyerReceiptAction } from './orderActions';
 
 const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
 const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
@@ -173,13 +175,13 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
 
   const chooseAddress = () => void push(<ReceiverPage isSelect title="收货地址" onSelect={pickAddress} />);
 
+  const receipt = useServerAction(buyerReceiptAction);
   const confirmReceipt = () =>
     void showConfirmAlert({
       title: '确认收到商品？',
       onConfirm: async () => {
-        if (!(await alive(buyerReceiveConfirm(code)))) return false;
+        if ((await receipt.run(code)) === undefined) return false;
         overlay.toast('操作成功');
-        bus.emit(BusEventName.refreshBuyerList);
         reload();
         return true;
       },

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push, useAlive, useCloseSelf } from '../../platform/navigation';
+import { push, useAlive, useCloseSelf, useOpenOnce } from '../../platform/navigation';
 import { usePaymentResult } from '../payment/paymentOrigin';
-import { isSettleIn, settleIn } from './api';
+import { isSettleIn } from './api';
+import { settleInAction } from './lotActions';
 import { JOIN_DEPOSIT_FEN, JOIN_PLACEHOLDER, joinView } from './joinState';
 import { log } from '../../config/log';
 import './publish.css';
@@ -37,7 +38,8 @@ export default function ApplyJoin() {
   const close = useCloseSelf();
   const [status, setStatus] = useState<Status>({ state: 'loading' });
   const [hasPaidHere, setPaidHere] = useState(false);
-  const { isBusy, run } = useInFlightGuard();
+  const settle = useServerAction(settleInAction);
+  const openOnce = useOpenOnce();
   const shown =
     status.state === 'loaded' || hasPaidHere
       ? joinView(status.state === 'loaded' ? status.ensureAmount : null, hasPaidHere)
@@ -60,8 +62,8 @@ export default function ApplyJoin() {
   useEffect(() => loadStatus(), [loadStatus]);
 
   const settleInStep = () =>
-    run(async () => {
-      if (!(await alive(settleIn()))) return;
+    void settle.run().then((isSettled) => {
+      if (!isSettled) return;
       close();
       void push(<JoinSuccess />);
     });
@@ -81,13 +83,15 @@ export default function ApplyJoin() {
       settleInStep();
       return;
     }
-    void push(
-      <ConfirmAddBond
-        amount={JOIN_DEPOSIT_FEN}
-        payTypeStatus={payTypeStatus.JOIN_ENSURE_PAY}
-        onPaymentStarted={markStarted}
-      />,
-      { kind: 'sheet' },
+    openOnce(() =>
+      push(
+        <ConfirmAddBond
+          amount={JOIN_DEPOSIT_FEN}
+          payTypeStatus={payTypeStatus.JOIN_ENSURE_PAY}
+          onPaymentStarted={markStarted}
+        />,
+        { kind: 'sheet' },
+      ),
     );
   };
 
@@ -114,7 +118,7 @@ export default function ApplyJoin() {
         <button
           type="button"
           className="pub-filled-btn pub-join-btn"
-          aria-disabled={(status.state === 'loading' && !hasPaidHere) || isBusy || undefined}
+          aria-disabled={(status.state === 'loading' && !hasPaidHere) || settle.isBusy || undefined}
           onClick={tap}
         >
           {buttonText}

@@ -2,18 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dh } from '../../config/frame';
-import { useInFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';
+import { useServerAction } from '../../components/serverAction';
 import { useObjectUrls } from '../../components/useObjectUrls';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import { times, timesVal } from '../../core/format/builtinTables';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { UPLOAD_FAILED_TEXT } from '../../components/usePhotoUploader';
 import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission } from '../../platform/permissions/permissions';
-import { createAuction, editAuction, requestCameraList, type LotBody } from './api';
+import { requestCameraList, type LotBody } from './api';
+import { createLotAction, editLotAction, refusedAloud } from './lotActions';
 import { type LotPrefill, REMARK_MAX, canSubmitLot, lotFormStart } from './lotForm';
 import { EXTRA_NAME, buildSlots, imageText, photoSlots, resetSlots, type photoItem } from './photoItem';
 import { useLotPhotoUploads } from './useLotPhotoUploads';
@@ -35,6 +34,8 @@ export interface BidPubProps {
 const SUBMIT_GUARD_MS = 2000;
 export const WAIT_UPLOAD_TEXT = '请等待上传完成';
 
+const editRefusedAloud = refusedAloud(editLotAction, '提交失败');
+
 /** Opens the lot form in its bottom sheet; a tap beside it does not throw away what was typed. */
 export function openBidPub(props: BidPubProps): void {
   void push(<BidPub {...props} />, { kind: 'sheet', radius: 15, dismissible: false });
@@ -54,7 +55,9 @@ export default function BidPub({ ensureAmount, kind, mode, prefill }: BidPubProp
   const [hasShotsFailed, setShotsFailed] = useState(false);
   const uploads = useLotPhotoUploads(() => overlay.toast(UPLOAD_FAILED_TEXT));
   const urlOf = useObjectUrls();
-  const { isBusy, run } = useInFlightGuard();
+  const create = useServerAction(createLotAction);
+  const edit = useServerAction(editRefusedAloud);
+  const isBusy = create.isBusy || edit.isBusy;
   const submitArmed = useRef(true);
   const armTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(armTimer.current), []);
@@ -107,35 +110,29 @@ export default function BidPub({ ensureAmount, kind, mode, prefill }: BidPubProp
     return { kind, image, size, durationTime: timesVal[timeIndex]!, isUndertake, remark };
   };
 
-  const _requestCreateAuction = () => {
+  const _requestCreateAuction = async () => {
     const body = lotBody();
     if (!body) return;
-    run(async () => {
-      const code = await createAuction(body);
-      if (code === null) return;
-      close();
-      void push(
-        <PayBond amount={ensureAmount} code={code} payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY} />,
-        {
-          kind: 'sheet',
-          radius: 15,
-        },
-      );
-    });
+    // After a lost reply this is the lot the first tap made, found again: its deposit follows, never a second lot.
+    const code = await create.run(body);
+    if (code === undefined) return;
+    close();
+    void push(
+      <PayBond amount={ensureAmount} code={code} payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY} />,
+      {
+        kind: 'sheet',
+        radius: 15,
+      },
+    );
   };
 
-  const _requestEditAuction = () => {
+  const _requestEditAuction = async () => {
     const body = lotBody();
     if (!body) return;
-    run(async () => {
-      if (await editAuction(start.auctionCode, body)) {
-        overlay.toast('提交成功');
-        bus.emit(BusEventName.refreshMyPublishList);
-        close();
-      } else {
-        overlay.toast('提交失败');
-      }
-    });
+    if (await edit.run({ auctionCode: start.auctionCode, body })) {
+      overlay.toast('提交成功');
+      close();
+    }
   };
 
   const _buildSubmitBtnAction = () => {
@@ -144,8 +141,8 @@ export default function BidPub({ ensureAmount, kind, mode, prefill }: BidPubProp
     armTimer.current = setTimeout(() => {
       submitArmed.current = true;
     }, SUBMIT_GUARD_MS);
-    if (mode === null) _requestCreateAuction();
-    else _requestEditAuction();
+    if (mode === null) void _requestCreateAuction();
+    else void _requestEditAuction();
   };
 
   const reset = () => {

@@ -3,12 +3,10 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { AlertUtil } from '../../components/AlertUtil';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
 import { NetImage } from '../../components/NetImage';
+import { useServerAction } from '../../components/serverAction';
 import { LoadFailedView } from '../../components/paged';
 import { useObjectUrls } from '../../components/useObjectUrls';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UPLOAD_FAILED_TEXT } from '../../components/usePhotoUploader';
@@ -18,7 +16,8 @@ import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
 import type { AuctionDetailData } from '../lot/AuctionDetailData';
 import { auctionDetail } from '../lot/api';
-import { editAuction, requestCameraList } from './api';
+import { requestCameraList } from './api';
+import { editLotAction } from './lotActions';
 import { WAIT_UPLOAD_TEXT } from './BidPub';
 import { type FixSlot, adviceList, fixSlots, fixedImage } from './editAuctionInfo';
 import { useLotPhotoUploads } from './useLotPhotoUploads';
@@ -45,7 +44,7 @@ export default function EditAuctionInfoPage({ code, kind }: EditAuctionInfoPageP
   const [files, setFiles] = useState<ReadonlyMap<number, File>>(() => new Map());
   const uploads = useLotPhotoUploads(() => overlay.toast(UPLOAD_FAILED_TEXT));
   const urlOf = useObjectUrls();
-  const { isBusy, run } = useInFlightGuard();
+  const edit = useServerAction(editLotAction);
 
   const requesetAuctionDetail = useCallback(() => {
     setLoad({ state: 'loading' });
@@ -116,19 +115,17 @@ export default function EditAuctionInfoPage({ code, kind }: EditAuctionInfoPageP
       return;
     }
     const { detail } = loaded;
-    run(async () => {
-      const body = {
-        kind,
-        image,
-        size: detail.size,
-        durationTime: detail.durationTime,
-        isUndertake: detail.isUndertake ?? false,
-        remark: detail.remark,
-      };
-      const done = await editAuction(code, body);
+    const body = {
+      kind,
+      image,
+      size: detail.size,
+      durationTime: detail.durationTime,
+      isUndertake: detail.isUndertake ?? false,
+      remark: detail.remark,
+    };
+    void edit.run({ auctionCode: code, body }).then((done) => {
       log('编辑信息修改提交：', body, done);
       if (!done) return;
-      bus.emit(BusEventName.refreshMyPublishList);
       overlay.toast('提交成功');
       close();
       void push(<AuctionPubSuccessPage mode="edit" />);
@@ -213,7 +210,7 @@ export default function EditAuctionInfoPage({ code, kind }: EditAuctionInfoPageP
           type="button"
           className="pub-filled-btn pub-edit-submit"
           data-enabled={isEnabled || undefined}
-          aria-disabled={!loaded || isBusy || undefined}
+          aria-disabled={!loaded || edit.isBusy || undefined}
           onClick={_requestEditAuction}
         >
           提交修改

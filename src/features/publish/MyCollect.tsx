@@ -2,14 +2,15 @@ import { SwipeAction } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { InFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { MY_SUBSCRIBE_PAGE_SIZE, _loadMyCollectedAuction, cancelAuction } from './api';
+import { MY_SUBSCRIBE_PAGE_SIZE, _loadMyCollectedAuction } from './api';
+import { refusedAloud, uncollectAction } from './lotActions';
 import { log } from '../../config/log';
 import './publish.css';
 import { AppColors } from '../../components/AppColors';
@@ -61,11 +62,13 @@ function MyCollectWidget({ data }: { data: MyJoinedData }) {
   );
 }
 
+const uncollectAloud = refusedAloud(uncollectAction, '删除失败');
+
 /** "我的收藏(N)": the lots the user collects; a row swiped left can be removed from the collection. */
 export default function MyCollect() {
   const [total, setTotal] = useState(0);
   const newest = useRef(0);
-  const [guard] = useState(() => new InFlightGuard());
+  const uncollect = useServerAction(uncollectAloud);
 
   // The count of the newest page that arrived; a superseded reply does not set it.
   const fetchPage = useCallback(async (_: null, pageNo: number) => {
@@ -77,18 +80,14 @@ export default function MyCollect() {
   }, []);
   const list = usePagedList({ fetchPage, initialQuery: null, pageSize: MY_SUBSCRIBE_PAGE_SIZE });
 
-  const remove = (code: string) =>
-    void guard
-      .run(async () => {
-        log('删除收藏：', code);
-        if (await cancelAuction(code)) {
-          overlay.toast('已删除');
-          await list.refresh();
-        } else {
-          overlay.toast('删除失败');
-        }
-      })
-      .catch(() => undefined);
+  const remove = (code: string) => {
+    log('删除收藏：', code);
+    void uncollect.run(code).then((isRemoved) => {
+      if (!isRemoved) return;
+      overlay.toast('已删除');
+      void list.refresh();
+    });
+  };
 
   const empty = list.items.length === 0;
   return (

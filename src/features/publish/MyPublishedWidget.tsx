@@ -4,15 +4,13 @@ import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useCountdown } from '../../components/countdown/useCountdown';
-import { useInFlightGuard } from '../../components/inFlight';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
+import { useServerAction } from '../../components/serverAction';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { _requestcancelAuction } from './api';
+import { cancelLotAction } from './lotActions';
 import { openBidPub } from './BidPub';
 import type { MyPublishListData } from './MyPublishListData';
 import {
@@ -50,7 +48,7 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
 }: MyPublishedWidgetProps) {
   const ref = useRef<HTMLElement>(null);
   useCountdown(countdowns, position, ref);
-  const cancel = useInFlightGuard();
+  const cancel = useServerAction(cancelLotAction);
   const openOnce = useOpenOnce();
   const view = publishedView(data.status);
   // Past the deposit's deadline nothing can be paid, whatever the last load said; the list loads it again.
@@ -59,10 +57,8 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
   const duration = durationText(data.durationTime);
 
   const _requestcancelAuctionTap = () =>
-    cancel.run(async () => {
-      if (!(await _requestcancelAuction(data.code ?? ''))) return;
-      overlay.toast('已取消');
-      bus.emit(BusEventName.refreshMyPublishList);
+    void cancel.run(data.code ?? '').then((isCancelled) => {
+      if (isCancelled) overlay.toast('已取消');
     });
 
   const _modalSheet = (mode: 'edit' | null) =>
