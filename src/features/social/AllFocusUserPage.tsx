@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { assetUrl } from '../../config/assets';
-import { bus } from '../../core/bus/EventBus';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { FocusUserData } from '../../core/entities/FocusUserData';
 import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
-import { cancelSubscribe, guessYouLikeShop, subscribe, subscribePageList } from './api';
+import { guessYouLikeShop, subscribePageList } from './api';
+import { followAction } from './followAction';
 import './social.css';
 
 const fetchFollowed = (_query: null, pageNo: number) => subscribePageList(pageNo, 20);
@@ -19,7 +19,7 @@ const sameUser = (a: FocusUserData, b: FocusUserData) => a === b;
 /** "全部关注": everyone the user follows, with a block of users they might like to follow. */
 export default function AllFocusUserPage() {
   const alive = useAlive();
-  const guard = useInFlightGuard();
+  const followChange = useServerAction(followAction);
   const [isSuggesting, setIsSuggesting] = useState(true);
   // The user's close holds for the page's life: no reload brings the block back.
   const [isClosed, setClosed] = useState(false);
@@ -56,12 +56,9 @@ export default function AllFocusUserPage() {
     // A user without an id cannot be followed: there is no one to send.
     const { userId } = user;
     if (userId === null) return;
-    guard.run(async () => {
-      await alive(follow ? subscribe(userId) : cancelSubscribe(userId));
-      // The reloads show what the server now holds, whatever it answered.
-      bus.emit('refreshFocusUserPage');
-      await reloadAll();
-    });
+    if (followChange.isBusy) return;
+    // The reloads show what the server now holds, whatever it answered.
+    void followChange.run({ userId, follow }).then(reloadAll);
   };
 
   return (
@@ -115,7 +112,7 @@ export default function AllFocusUserPage() {
                     <button
                       type="button"
                       className="qm-follow-button"
-                      disabled={guard.isBusy}
+                      disabled={followChange.isBusy}
                       onClick={() => change(user, true)}
                     >
                       关注
@@ -139,7 +136,7 @@ export default function AllFocusUserPage() {
                 <button
                   type="button"
                   className="qm-followed-button"
-                  disabled={guard.isBusy}
+                  disabled={followChange.isBusy}
                   onClick={() => change(user, false)}
                 >
                   已关注

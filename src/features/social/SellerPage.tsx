@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
-import { bus } from '../../core/bus/EventBus';
 import { SellerDetail } from '../../core/entities/SellerDetail';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
@@ -14,14 +13,16 @@ import { LotGrid } from '../market/LotGrid';
 import {
   type ShopPage,
   type ShopTab,
-  cancelSubscribe,
   isSubscribe,
   personalShopOverview,
   shopHomePage,
-  subscribe,
 } from './api';
+import { followAction } from './followAction';
 import { SELLER_TABS, tabCounterLabel } from './sellerTabs';
 import './social.css';
+
+// Taps closer than this are one double tap.
+const DOUBLE_TAP_MS = 400;
 
 type Counters = Pick<ShopPage, 'onSaleNum' | 'nearCloseNum' | 'soldOutNum'>;
 
@@ -56,7 +57,8 @@ async function quietly<T>(work: Promise<T>): Promise<T | null> {
 /** A seller's shop as other users see it: the header with the follow button and the lots under three tabs. */
 export default function SellerPage({ userId }: { userId: number }) {
   const alive = useAlive();
-  const guard = useInFlightGuard();
+  const follow = useServerAction(followAction);
+  const lastFollowTap = useRef(-Infinity);
   const [seller, setSeller] = useState<SellerDetail>(SellerDetail.empty);
   const [isFollowing, setIsFollowing] = useState(false);
   const [isFollowShown, setIsFollowShown] = useState(false);
@@ -93,14 +95,14 @@ export default function SellerPage({ userId }: { userId: number }) {
   }, [loadSellerDetail, loadIsSubscribe]);
 
   const toggleFollow = () => {
-    guard.run(async () => {
-      const done = await alive(isFollowing ? cancelSubscribe(userId) : subscribe(userId));
-      if (done) {
-        setIsFollowing(!isFollowing);
-        // The followed sellers tab below would otherwise go on showing the old follows.
-        bus.emit('refreshFocusUserPage');
-      }
-      await loadSellerDetail();
+    // The second tap of a double tap is the same gesture: one tap, one change.
+    const now = Date.now();
+    if (now - lastFollowTap.current < DOUBLE_TAP_MS) return;
+    lastFollowTap.current = now;
+    void follow.run({ userId, follow: !isFollowing }).then((following) => {
+      if (following === undefined) return;
+      setIsFollowing(following);
+      void loadSellerDetail();
     });
   };
 
@@ -159,7 +161,7 @@ export default function SellerPage({ userId }: { userId: number }) {
                 type="button"
                 className="qm-seller-follow"
                 data-following={isFollowing || undefined}
-                disabled={guard.isBusy}
+                disabled={follow.isBusy}
                 onClick={toggleFollow}
               >
                 {isFollowing ? ' 已关注' : '+ 关注'}
