@@ -55,7 +55,8 @@ export default function AuctionFlawDiffPage({ code }: AuctionFlawDiffPageProps) 
   const answer = (isUserAcceptFlaw: boolean) => async () => {
     if (!detail?.id) return true;
     const auctionCode = detail.code ?? code;
-    if (await flawAnswer.run({ auctionId: detail.id, code: auctionCode, isUserAcceptFlaw })) setAnswered(true);
+    if (await flawAnswer.run({ auctionId: detail.id, code: auctionCode, isUserAcceptFlaw }))
+      setAnswered(true);
     // The alert closes either way; without a stored answer the bar stays for another try.
     return true;
   };

@@ -98,7 +98,13 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
     }
     const auctionCode = detail.code;
     void ship
-      .run({ auctionCode, phone, sellerAddressId: returnAddress.id, name: returnAddress.name, trackingNumber })
+      .run({
+        auctionCode,
+        phone,
+        sellerAddressId: returnAddress.id,
+        name: returnAddress.name,
+        trackingNumber,
+      })
       .then((isShipped) => {
         if (!isShipped) return;
         isSent.current = true;

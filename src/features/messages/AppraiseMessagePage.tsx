@@ -1,16 +1,15 @@
 import { lazy } from '../../platform/navigation/lazyPage';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
-import { bus } from '../../core/bus/EventBus';
 import { CustomAppbar } from '../../components/CustomAppbar';
+import { useServerAction } from '../../components/serverAction';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraiseMessageData } from '../../core/entities/AppraiseMessageData';
 import { getMatterPicture } from '../../core/format/builtinTables';
-import { push, useAlive } from '../../platform/navigation';
-import { overlay } from '../../platform/overlay/overlay';
-import { deleteMessage, getAppraiseMessageByPage, readMessage } from './api';
+import { push } from '../../platform/navigation';
+import { getAppraiseMessageByPage } from './api';
 import { appraiseMessageLabel } from './appraiseMessageLabel';
-import { DELETE_FAILED, settled } from './settled';
+import { deleteMessageAction, readMessageAction } from './messageActions';
 import './messages.css';
 
 const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
@@ -49,27 +48,47 @@ function MessageRow({ message, onOpen }: { message: AppraiseMessageData; onOpen:
   );
 }
 
-/** "鉴别消息": news about the user's appraisal orders; a tap opens the order, a swipe deletes the message. */
-export default function AppraiseMessagePage() {
-  const alive = useAlive();
-  const list = usePagedList<AppraiseMessageData, null>({ fetchPage: fetchMessages, initialQuery: null });
-  const { refresh } = list;
+const firstPage = () => getAppraiseMessageByPage(1);
+const readAction = readMessageAction(firstPage);
+const deleteAction = deleteMessageAction(firstPage);
 
-  const reloadAndTell = async () => {
-    await refresh();
-    bus.emit('refresh_messageList');
-  };
+/** One message with its own read and delete, so that taps on other messages never wait for it. */
+function AppraiseMessageItem({
+  message,
+  onChanged,
+}: {
+  message: AppraiseMessageData;
+  onChanged: () => void;
+}) {
+  const read = useServerAction(readAction);
+  const remove = useServerAction(deleteAction);
+  const { id } = message;
 
-  const openMessage = (message: AppraiseMessageData) => {
-    if (message.id !== null) void alive(settled(readMessage(message.id))).then(reloadAndTell);
+  const openMessage = () => {
+    // The order opens at once; the list shows the message read when the server has marked it.
+    if (id !== null) void read.run(id).then(onChanged);
     openAppraiseMessageOrder(message);
   };
 
-  const deleteOne = async (message: AppraiseMessageData) => {
-    if (message.id === null) return;
-    if (await alive(settled(deleteMessage(message.id)))) await reloadAndTell();
-    else overlay.toast(DELETE_FAILED);
+  const deleteOne = () => {
+    if (id === null) return;
+    void remove.run(id).then((isDeleted) => isDeleted && onChanged());
   };
+
+  return (
+    <SwipeAction
+      className="qm-msg-swipe"
+      rightActions={[{ key: 'delete', text: '删除消息', color: 'danger', onClick: deleteOne }]}
+    >
+      <MessageRow message={message} onOpen={openMessage} />
+    </SwipeAction>
+  );
+}
+
+/** "鉴别消息": news about the user's appraisal orders; a tap opens the order, a swipe deletes the message. */
+export default function AppraiseMessagePage() {
+  const list = usePagedList<AppraiseMessageData, null>({ fetchPage: fetchMessages, initialQuery: null });
+  const { refresh } = list;
 
   return (
     <div className="qm-msg-page">
@@ -85,20 +104,11 @@ export default function AppraiseMessagePage() {
       >
         <PagedItems list={list} onRetry={() => void refresh()}>
           {(message, at) => (
-            <SwipeAction
+            <AppraiseMessageItem
               key={message.id ?? `at-${at}`}
-              className="qm-msg-swipe"
-              rightActions={[
-                {
-                  key: 'delete',
-                  text: '删除消息',
-                  color: 'danger',
-                  onClick: () => void deleteOne(message),
-                },
-              ]}
-            >
-              <MessageRow message={message} onOpen={() => openMessage(message)} />
-            </SwipeAction>
+              message={message}
+              onChanged={() => void refresh()}
+            />
           )}
         </PagedItems>
       </RefreshList>

@@ -4,6 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
 import { CustomAppbar } from '../../components/CustomAppbar';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
@@ -16,25 +17,24 @@ import { MessageListData } from '../../core/entities/MessageListData';
 import { UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus } from '../../platform/navigation';
-import { overlay } from '../../platform/overlay/overlay';
 import { AppRouter } from '../login/AppRouter';
 import {
   APPRAISAL_MESSAGES,
   type MessageKind,
   SERVICE_NOTICES,
-  deleteMessage,
-  deleteMsgTypeAll,
   getMessageUnreadCount,
   messageList,
-  readMessage,
-  readMsgTypeAll,
 } from './api';
+import { deleteKindAction, deleteMessageAction, readKindAction, readMessageAction } from './messageActions';
 import { auctionMessageRoute } from './auctionMessageRoute';
 import { openAuctionMessage } from './openAuctionMessage';
 import { UnreadCountWidget } from './UnreadCountWidget';
-import { DELETE_FAILED, settled } from './settled';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import './messages.css';
+
+const centreFirstPage = async () => (await messageList(1))?.auctionMessages ?? null;
+const readAuctionMessage = readMessageAction(centreFirstPage);
+const deleteAuctionMessage = deleteMessageAction(centreFirstPage);
 
 const AppraiseMessagePage = lazy(() => import('./AppraiseMessagePage'));
 const ServiceMessagePage = lazy(() => import('./ServiceMessagePage'));
@@ -50,12 +50,15 @@ interface KindRowProps {
   text: string | null;
   count: number | null;
   onOpen: () => void;
-  onDelete: () => void;
+  kind: MessageKind;
 }
 
-function KindRow({ icon, name, time, text, count, onOpen, onDelete }: KindRowProps) {
+// Each row reads and deletes with its own action, so taps on other rows never wait for it; the centre refreshes
+// from the actions' effects.
+function KindRow({ icon, name, time, text, count, onOpen, kind }: KindRowProps) {
+  const remove = useServerAction(deleteKindAction);
   return (
-    <SwipeAction className="qm-msg-swipe" rightActions={[...deleteAction(onDelete)]}>
+    <SwipeAction className="qm-msg-swipe" rightActions={[...deleteAction(() => void remove.run(kind))]}>
       <button type="button" className="qm-msg-kind" data-testid="message-kind" onClick={onOpen}>
         <img className="qm-msg-kind-icon" src={assetUrl(icon)} alt="" />
         <span className="qm-msg-kind-main">
@@ -73,24 +76,26 @@ function KindRow({ icon, name, time, text, count, onOpen, onDelete }: KindRowPro
   );
 }
 
-function AuctionMessageRow({
-  message,
-  onOpen,
-  onDelete,
-}: {
-  message: MessageAuctionListData;
-  onOpen: () => void;
-  onDelete: () => void;
-}) {
+function AuctionMessageRow({ message }: { message: MessageAuctionListData }) {
+  const read = useServerAction(readAuctionMessage);
+  const remove = useServerAction(deleteAuctionMessage);
   const isRead = isReadMessage(message);
+  const { id } = message;
+  const openMessage = () => {
+    if (id !== null) void read.run(id);
+    openAuctionMessage(auctionMessageRoute(message));
+  };
+  const deleteOne = () => {
+    if (id !== null) void remove.run(id);
+  };
   return (
-    <SwipeAction className="qm-msg-swipe" rightActions={[...deleteAction(onDelete)]}>
+    <SwipeAction className="qm-msg-swipe" rightActions={[...deleteAction(deleteOne)]}>
       <button
         type="button"
         className="qm-msg-auction"
         data-testid="auction-message"
         data-read={isRead || undefined}
-        onClick={onOpen}
+        onClick={openMessage}
       >
         <span className="qm-msg-line">
           <img className="qm-msg-logo" src={assetUrl('images/icons1/logoNew.png')} alt="" />
@@ -189,29 +194,7 @@ export default function MessagePageNew() {
     void refreshAll();
   });
 
-  const afterDelete = async (work: Promise<boolean>) => {
-    if (await alive(settled(work))) await refreshAll();
-    else overlay.toast(DELETE_FAILED);
-  };
-
-  const readAll = async () => {
-    await alive(settled(readMsgTypeAll()));
-    await refreshAll();
-  };
-
-  const openMessage = (message: MessageAuctionListData) => {
-    if (message.id !== null) {
-      void alive(settled(readMessage(message.id))).then(refreshAll);
-    }
-    openAuctionMessage(auctionMessageRoute(message));
-  };
-
-  const deleteOne = (message: MessageAuctionListData) => {
-    if (message.id === null) return;
-    void afterDelete(deleteMessage(message.id));
-  };
-
-  const deleteKind = (kind: MessageKind) => void afterDelete(deleteMsgTypeAll(kind));
+  const readAll = useServerAction(readKindAction);
 
   const hasAppraiseMessage = data.appraiserNewMsg !== null;
   const hasServiceMessage = data.serviceNewMsg !== null;
@@ -245,7 +228,7 @@ export default function MessagePageNew() {
                 text={data.appraiserNewMsg}
                 count={data.appraiseMsgUnreadCount}
                 onOpen={() => void push(<AppraiseMessagePage />)}
-                onDelete={() => deleteKind(APPRAISAL_MESSAGES)}
+                kind={APPRAISAL_MESSAGES}
               />
             )}
             {hasServiceMessage && (
@@ -256,16 +239,11 @@ export default function MessagePageNew() {
                 text={data.serviceNewMsg}
                 count={data.serviceMsgUnreadCount}
                 onOpen={() => void push(<ServiceMessagePage />)}
-                onDelete={() => deleteKind(SERVICE_NOTICES)}
+                kind={SERVICE_NOTICES}
               />
             )}
             {list.items.map((message, at) => (
-              <AuctionMessageRow
-                key={message.id ?? `at-${at}`}
-                message={message}
-                onOpen={() => openMessage(message)}
-                onDelete={() => deleteOne(message)}
-              />
+              <AuctionMessageRow key={message.id ?? `at-${at}`} message={message} />
             ))}
           </>
         )}
@@ -282,7 +260,7 @@ export default function MessagePageNew() {
             type="button"
             className="qm-msg-read-all"
             aria-label="全部已读"
-            onClick={() => void readAll()}
+            onClick={() => void readAll.run(undefined)}
           >
             <img src={assetUrl('images/member1/readAllMsg.png')} alt="" />
           </button>

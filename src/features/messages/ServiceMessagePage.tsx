@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
-import { bus } from '../../core/bus/EventBus';
 import { CustomAppbar } from '../../components/CustomAppbar';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import { type MessageAuctionListData, firstPhotoKey } from '../../core/entities/MessageAuctionListData';
 import { yuanDoubleText } from '../../core/format/money';
-import { useAlive } from '../../platform/navigation';
-import { overlay } from '../../platform/overlay/overlay';
-import { SERVICE_NOTICES, deleteMessage, getServiceMessageByPage, readMsgTypeAll } from './api';
-import { DELETE_FAILED, settled } from './settled';
+import { SERVICE_NOTICES, getServiceMessageByPage } from './api';
+import { deleteMessageAction, readKindAction } from './messageActions';
 import './messages.css';
 
 /** A notice's amount: "detail" holds fen as digits; anything else counts as none. */
@@ -51,22 +49,39 @@ function NoticeCard({ notice }: { notice: MessageAuctionListData }) {
   );
 }
 
+const deleteAction = deleteMessageAction(() => getServiceMessageByPage(1));
+
+function NoticeItem({ notice, onDeleted }: { notice: MessageAuctionListData; onDeleted: () => void }) {
+  const remove = useServerAction(deleteAction);
+  const deleteNotice = () => {
+    if (notice.id === null) return;
+    void remove.run(notice.id).then((isDeleted) => isDeleted && onDeleted());
+  };
+  return (
+    <SwipeAction
+      className="qm-notice-swipe"
+      rightActions={[
+        {
+          key: 'delete',
+          text: <span className="qm-notice-delete">{'删除\n消息'}</span>,
+          color: 'danger',
+          onClick: deleteNotice,
+        },
+      ]}
+    >
+      <NoticeCard notice={notice} />
+    </SwipeAction>
+  );
+}
+
 /** "服务通知": how the user's auction trades ended. Opening it marks them all read. */
 export default function ServiceMessagePage() {
-  const alive = useAlive();
   const list = usePagedList<MessageAuctionListData, null>({ fetchPage: fetchNotices, initialQuery: null });
   const { refresh } = list;
+  const { run: readAll } = useServerAction(readKindAction);
 
-  useEffect(() => {
-    // The message centre refreshes its row and counts whatever the marking answered, even after this page closed.
-    void settled(readMsgTypeAll(SERVICE_NOTICES)).then(() => bus.emit('refresh_messageList'));
-  }, []);
-
-  const deleteNotice = async (notice: MessageAuctionListData) => {
-    if (notice.id === null) return;
-    if (await alive(settled(deleteMessage(notice.id)))) await refresh();
-    else overlay.toast(DELETE_FAILED);
-  };
+  // The message centre refreshes its row and counts when the marking is answered, even after this page closed.
+  useEffect(() => void readAll(SERVICE_NOTICES), [readAll]);
 
   return (
     <div className="qm-msg-page">
@@ -82,20 +97,7 @@ export default function ServiceMessagePage() {
       >
         <PagedItems list={list} onRetry={() => void refresh()}>
           {(notice, at) => (
-            <SwipeAction
-              key={notice.id ?? `at-${at}`}
-              className="qm-notice-swipe"
-              rightActions={[
-                {
-                  key: 'delete',
-                  text: <span className="qm-notice-delete">{'删除\n消息'}</span>,
-                  color: 'danger',
-                  onClick: () => void deleteNotice(notice),
-                },
-              ]}
-            >
-              <NoticeCard notice={notice} />
-            </SwipeAction>
+            <NoticeItem key={notice.id ?? `at-${at}`} notice={notice} onDeleted={() => void refresh()} />
           )}
         </PagedItems>
       </RefreshList>

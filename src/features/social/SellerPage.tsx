@@ -10,13 +10,7 @@ import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from '../market/auctionListData';
 import { LotGrid } from '../market/LotGrid';
-import {
-  type ShopPage,
-  type ShopTab,
-  isSubscribe,
-  personalShopOverview,
-  shopHomePage,
-} from './api';
+import { type ShopPage, type ShopTab, isSubscribe, personalShopOverview, shopHomePage } from './api';
 import { followAction } from './followAction';
 import { SELLER_TABS, tabCounterLabel } from './sellerTabs';
 import './social.css';
