@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NetImage } from '../../components/NetImage';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionNotDone, useServerAction } from '../../components/serverAction';
 import { useObjectUrls } from '../../components/useObjectUrls';
 import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../components/usePhotoUploader';
-import { UserUtil } from '../../core/user/UserUtil';
 import { pickImage } from '../../platform/album/album';
 import { pop, push, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
-import { saveProfile } from './api';
-import { profileSaveOf } from './profileSave';
+import { profileSaveAction } from './accountActions';
+import { type ProfileSave, profileSaveOf } from './profileSave';
 import './profile.css';
 import { AppColors } from '../../components/AppColors';
 
@@ -28,7 +27,6 @@ export interface AvatarUpdateProps {
 export default function AvatarUpdate({ avatar, onSaved, role }: AvatarUpdateProps) {
   const alive = useAlive();
   const uploader = usePhotoUploader();
-  const work = useInFlightGuard();
   const urlOf = useObjectUrls();
   const [hasFailed, setFailed] = useState(false);
   const isShowingLoading = useRef(false);
@@ -48,51 +46,59 @@ export default function AvatarUpdate({ avatar, onSaved, role }: AvatarUpdateProp
     else overlay.dismiss();
   };
 
-  const _updateAvatar = async (key: string): Promise<boolean> => {
-    const save = profileSaveOf(role, { field: 'avatar', value: key });
-    const reply = await alive(saveProfile(save));
-    isShowingLoading.current = false;
-    if (reply !== true) return false;
-    UserUtil.saveProfileFields(save.stored);
-    overlay.toast('提交成功');
-    onSaved();
-    pop();
-    return true;
-  };
-
+  // The save of the key the last put gave, for reading it back after a lost reply.
+  const lastSave = useRef<ProfileSave | null>(null);
   /** Puts the picked photo (or, without one, the photo whose put or save failed) and saves its key. */
-  const _upload = (file?: File) =>
-    work.run(async () => {
+  const avatarSave = useServerAction<File | undefined, true>({
+    send: async (file) => {
       if (file) {
         while (uploader.photos.length > 0 && uploader.removePhoto(0));
         uploader.addPhotos([file]);
       }
-      setFailed(false);
-      showLoading(true);
-      let isSaved = false;
-      try {
-        const isComplete = await alive(uploader.uploadPhotos());
-        const key = uploader.photos[0]?.key ?? null;
-        if (!isComplete || key === null) {
-          showLoading(false);
-          overlay.toast(UPLOAD_FAILED_TEXT);
-          return;
-        }
-        isSaved = await _updateAvatar(key);
-      } finally {
-        if (isShowingLoading.current) showLoading(false);
-        if (!isSaved) setFailed(true);
+      const isComplete = await alive(uploader.uploadPhotos());
+      const key = uploader.photos[0]?.key ?? null;
+      if (!isComplete || key === null) {
+        showLoading(false);
+        overlay.toast(UPLOAD_FAILED_TEXT);
+        return null;
       }
+      lastSave.current = profileSaveOf(role, { field: 'avatar', value: key });
+      const isSaved = await profileSaveAction.send(lastSave.current);
+      // The request wrapper has ended the progress box with the reply.
+      isShowingLoading.current = false;
+      return isSaved;
+    },
+    check: async (_file, since) =>
+      lastSave.current ? profileSaveAction.check(lastSave.current, since) : actionNotDone,
+    effects: (done) => {
+      if (lastSave.current) profileSaveAction.effects?.(done, lastSave.current);
+    },
+  });
+
+  const _upload = (file?: File) => {
+    if (avatarSave.isBusy) return;
+    setFailed(false);
+    showLoading(true);
+    void avatarSave.run(file).then((isSaved) => {
+      if (isShowingLoading.current) showLoading(false);
+      if (!isSaved) {
+        setFailed(true);
+        return;
+      }
+      overlay.toast('提交成功');
+      onSaved();
+      pop();
     });
+  };
 
   const _pickerPhoto = async () => {
-    if (work.isBusy || !(await ensurePhotosPermission())) return;
+    if (avatarSave.isBusy || !(await ensurePhotosPermission())) return;
     const file = await alive(pickImage());
     if (file) _upload(file);
   };
 
   const _takePhoto = async () => {
-    if (work.isBusy || !(await ensureCameraPermission())) return;
+    if (avatarSave.isBusy || !(await ensureCameraPermission())) return;
     void push(
       <PhotoTaker
         onPhotos={(files) => {
@@ -121,7 +127,7 @@ export default function AvatarUpdate({ avatar, onSaved, role }: AvatarUpdateProp
         ) : (
           <NetImage imageKey={avatar} fit="cover" alt="头像" />
         )}
-        {hasFailed && !work.isBusy && (
+        {hasFailed && !avatarSave.isBusy && (
           <button type="button" className="qm-avatar-retry" onClick={() => _upload()}>
             {picked?.key ? '保存失败，点击重试' : '上传失败，点击重试'}
           </button>

@@ -1,31 +1,29 @@
 import { useState } from 'react';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { UserUtil } from '../../core/user/UserUtil';
-import { pop, useAlive } from '../../platform/navigation';
+import { pop } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
-import { saveProfile } from './api';
+import { profileSaveAction } from './accountActions';
 import { profileSaveOf } from './profileSave';
 import './profile.css';
 
 /** "简介": the appraiser's introduction, which may be saved empty. */
 export default function EditIntroPage() {
-  const alive = useAlive();
   const [text, setText] = useState(() => UserUtil.getIntro());
-  const save = useInFlightGuard();
+  const save = useServerAction(profileSaveAction);
 
-  const _updateAppraiserInfo = () =>
-    save.run(async () => {
-      log('点击提交编辑鉴定师简介：', text);
-      const request = profileSaveOf('appraiser', { field: 'intro', value: text });
-      const reply = await alive(saveProfile(request));
-      log('更新鉴定师简介：', request.body, ',', reply);
-      if (reply !== true) return;
-      UserUtil.saveProfileFields(request.stored);
+  const _updateAppraiserInfo = () => {
+    log('点击提交编辑鉴定师简介：', text);
+    const request = profileSaveOf('appraiser', { field: 'intro', value: text });
+    void save.run(request).then((isSaved) => {
+      log('更新鉴定师简介：', request.body, ',', isSaved);
+      if (!isSaved) return;
       overlay.toast('提交成功');
       pop();
     });
+  };
 
   return (
     <>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { UploadPhotoGrid } from '../../components/UploadPhotoGrid';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionNotDone, useServerAction } from '../../components/serverAction';
 import {
   PHOTOS_LOCKED_TEXT,
   UPLOAD_FAILED_TEXT,
@@ -27,7 +27,26 @@ const FEEDBACK_TYPES = [
 export default function FeedbackPage() {
   const alive = useAlive();
   const uploader = usePhotoUploader();
-  const submit = useInFlightGuard();
+  const submit = useServerAction<Omit<FeedbackBody, 'photos'>, true>({
+    send: async (body) => {
+      // Every picked photo goes with the feedback: a put still running is waited for, a failed one put again.
+      if (uploader.photos.some((photo) => photo.key === null)) {
+        isShowingLoading.current = true;
+        overlay.show('正在上传图片...');
+        const isComplete = await alive(uploader.uploadPhotos());
+        isShowingLoading.current = false;
+        overlay.dismiss();
+        if (!isComplete) {
+          overlay.toast(UPLOAD_FAILED_TEXT);
+          return null;
+        }
+      }
+      return (await feedBack({ ...body, photos: uploader.joinedKeys() })) === true ? true : null;
+    },
+    // Nothing reads a feedback back, and a second copy of one harms no one: after a lost reply the next tap
+    // sends it again.
+    check: async () => actionNotDone,
+  });
   const [type, setType] = useState<FeedbackBody['type']>(1);
   const [remark, setRemark] = useState('');
   const [phone, setPhone] = useState('');
@@ -72,29 +91,17 @@ export default function FeedbackPage() {
     if (!uploader.removePhoto(index)) overlay.toast(UPLOAD_REMOVE_WAIT_TEXT);
   };
 
-  const _submitInfo = () =>
-    submit.run(async () => {
-      if (remark === '') {
-        overlay.toast('请输入反馈内容');
-        return;
-      }
-      // Every picked photo goes with the feedback: a put still running is waited for, a failed one put again.
-      if (uploader.photos.some((photo) => photo.key === null)) {
-        isShowingLoading.current = true;
-        overlay.show('正在上传图片...');
-        const isComplete = await alive(uploader.uploadPhotos());
-        isShowingLoading.current = false;
-        overlay.dismiss();
-        if (!isComplete) {
-          overlay.toast(UPLOAD_FAILED_TEXT);
-          return;
-        }
-      }
-      const reply = await alive(feedBack({ remark, photos: uploader.joinedKeys(), phone, type }));
-      if (reply !== true) return;
+  const _submitInfo = () => {
+    if (remark === '') {
+      overlay.toast('请输入反馈内容');
+      return;
+    }
+    void submit.run({ remark, phone, type }).then((isSent) => {
+      if (!isSent) return;
       overlay.toast('提交成功');
       pop();
     });
+  };
 
   return (
     <>

@@ -5,12 +5,11 @@ import { contactHelp } from '../../components/ContactDialog';
 import { NetImage } from '../../components/NetImage';
 import { RefreshList } from '../../components/paged';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { useInFlightGuard } from '../../components/inFlight';
 import { UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { appVersion } from '../../platform/device/appInfo';
-import { useAlive, useBus } from '../../platform/navigation';
+import { useAlive, useBus, useOpenOnce } from '../../platform/navigation';
 import { UnreadCountWidget } from '../messages/UnreadCountWidget';
 import { MemberCard } from '../membership/MemberCard';
 import { AppRouter } from '../login/AppRouter';
@@ -93,7 +92,7 @@ export default function MinePage() {
   const [isWalletShown, setWalletShown] = useState(false);
   // The last "isSettleIn" answer; a logout forgets it, so the next account is asked afresh.
   const isSettled = useRef(false);
-  const sellerCheck = useInFlightGuard();
+  const openSellerPage = useOpenOnce();
 
   const _loadUserInfo = useCallback(async () => {
     if (UserUtil.isLogin()) {
@@ -189,10 +188,11 @@ export default function MinePage() {
   // An entry into the user's own records: a visitor logs in first, then the entry's page opens.
   const withLogin = (open: () => unknown) => () => AppRouter.afterLogin(open);
 
+  // Taps while the answer is awaited, or while the page it opened is up, are ignored.
   const _requestIsJoined = () =>
-    sellerCheck.run(async () => {
+    openSellerPage(async () => {
       if (isSettled.current) {
-        void MinePages.joinSuccess();
+        await MinePages.joinSuccess();
         return;
       }
       const account = UserUtil.getToken();
@@ -201,7 +201,7 @@ export default function MinePage() {
       if (!reply || UserUtil.getToken() !== account) return;
       isSettled.current = reply.isSettleIn;
       redraw();
-      void (isSettled.current ? MinePages.joinSuccess() : MinePages.applyJoin());
+      await (isSettled.current ? MinePages.joinSuccess() : MinePages.applyJoin());
     });
 
   const _auctionSectionTap = (row: 1 | 2, index: number) => {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { UserUtil } from '../../core/user/UserUtil';
-import { pop, useAlive } from '../../platform/navigation';
+import { pop } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
-import { saveProfile } from './api';
+import { profileSaveAction } from './accountActions';
 import { nameRefusal } from './nameRules';
 import { isUserRole, profileSaveOf } from './profileSave';
 import './profile.css';
@@ -19,26 +19,24 @@ export interface NameUpdatePageProps {
 
 /** "编辑昵称": the role's name, checked as typed, saved with the rest of the profile as stored. */
 export default function NameUpdatePage({ onSaved, role }: NameUpdatePageProps) {
-  const alive = useAlive();
   // An empty name starts empty under its hint; "用户登录" is what the me tab shows for it, not a name.
   const [text, setText] = useState(() =>
     isUserRole(role) ? UserUtil.getNickName() : UserUtil.getAppraiserName(),
   );
   const [hasFocus, setFocus] = useState(false);
-  const save = useInFlightGuard();
+  const save = useServerAction(profileSaveAction);
 
-  const _updateNickname = () =>
-    save.run(async () => {
-      const request = profileSaveOf(role, { field: 'name', value: text });
-      if (isUserRole(role)) log('编辑用户资料：', request.body);
-      const reply = await alive(saveProfile(request));
-      if (reply !== true) return;
-      UserUtil.saveProfileFields(request.stored);
+  const _updateNickname = () => {
+    const request = profileSaveOf(role, { field: 'name', value: text });
+    if (isUserRole(role)) log('编辑用户资料：', request.body);
+    void save.run(request).then((isSaved) => {
+      if (!isSaved) return;
       if (!isUserRole(role)) log('修改昵称页：', text);
       overlay.toast('提交成功');
       onSaved();
       pop();
     });
+  };
 
   const _verifyParams = () => {
     const refusal = nameRefusal(text);

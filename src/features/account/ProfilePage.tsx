@@ -4,11 +4,12 @@ import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
-import { saveProfile } from './api';
+import { profileSaveAction } from './accountActions';
+import { refusedAloud } from '../../components/refusedAloud';
 import GenderUpdate from './GenderUpdate';
 import { genderCodeOfChoice, genderText, isUserRole, profileSaveOf } from './profileSave';
 import './profile.css';
@@ -44,27 +45,24 @@ function Row({ label, value, onTap }: { label: string; value?: string; onTap: ()
   );
 }
 
+const genderSaveAction = refusedAloud(profileSaveAction, '提交失败');
+
 /** "编辑资料": the avatar, the name and the gender of one role, and the appraiser's introduction. */
 export default function ProfilePage({ role }: ProfilePageProps) {
-  const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const genderSave = useInFlightGuard();
+  const genderSave = useServerAction(genderSaveAction);
   const shown = userInfoData(role);
   log('用户信息页：', shown.name, ',', shown.avatar);
 
-  const _updateGender = (choice: 1 | 2) =>
-    genderSave.run(async () => {
-      const save = profileSaveOf(role, { field: 'gender', value: genderCodeOfChoice(choice) });
-      if (isUserRole(role)) log('编辑用户资料：', save.body);
-      const reply = await alive(saveProfile(save));
-      if (reply !== true) {
-        overlay.toast('提交失败');
-        return;
-      }
-      UserUtil.saveProfileFields(save.stored);
+  const _updateGender = (choice: 1 | 2) => {
+    const save = profileSaveOf(role, { field: 'gender', value: genderCodeOfChoice(choice) });
+    if (isUserRole(role)) log('编辑用户资料：', save.body);
+    void genderSave.run(save).then((isSaved) => {
+      if (!isSaved) return;
       overlay.toast('提交成功');
       redraw();
     });
+  };
 
   const _popGenderUpdate = () =>
     void push(

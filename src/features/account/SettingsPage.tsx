@@ -3,12 +3,11 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { UserUtil } from '../../core/user/UserUtil';
-import { pop, popToFirst, push, useAlive } from '../../platform/navigation';
+import { pop, popToFirst, push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
-import { clearAccount } from './accountSession';
-import { userLogOff } from './api';
+import { deleteAccountAction, logoutAction } from './accountActions';
 import './settings.css';
 import { AppColors } from '../../components/AppColors';
 
@@ -20,19 +19,15 @@ export interface SettingsPageProps {
   onLoggedOut: () => void;
 }
 
-function DeleteAccountDialog({ onDeleted }: { onDeleted: () => Promise<void> }) {
-  const alive = useAlive();
-  const deletion = useInFlightGuard();
+function DeleteAccountDialog({ onDeleted }: { onDeleted: () => void }) {
+  const deletion = useServerAction(deleteAccountAction);
   const confirm = () =>
-    deletion.run(async () => {
-      const reply = await alive(userLogOff());
-      log('注销账号：', reply);
-      if (reply !== true) {
-        overlay.toast('注销失败');
-        return;
-      }
+    void deletion.run().then(async (deleted) => {
+      log('注销账号：', deleted !== undefined);
+      if (!deleted) return;
+      await deleted.cleared;
       overlay.toast('注销成功');
-      await onDeleted();
+      onDeleted();
     });
   return (
     <div className="qm-alert" data-testid="delete-account-dialog">
@@ -61,19 +56,18 @@ function Row({ label, onTap }: { label: string; onTap: () => void }) {
 /** "设置": about, feedback, account deletion and logout. */
 export default function SettingsPage({ onLoggedOut }: SettingsPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const logout = useInFlightGuard();
+  const logout = useServerAction(logoutAction);
   const isLogin = UserUtil.isLogin();
 
   const _logout = () =>
-    logout.run(async () => {
-      await clearAccount();
+    void logout.run().then((isLoggedOut) => {
+      if (!isLoggedOut) return;
       onLoggedOut();
       redraw();
       pop();
     });
 
-  const onDeleted = async () => {
-    await clearAccount();
+  const onDeleted = () => {
     onLoggedOut();
     // The dialog, this page and everything else above the tab shell close together.
     popToFirst();

@@ -25,7 +25,7 @@ const refreshCentre = () => bus.emit('refresh_messageList');
 
 const sent = (send: Promise<boolean>) => send.then((isDone) => (isDone ? true : null));
 
-const refusedAloud = (send: Promise<boolean>) =>
+const deleteRefusedAloud = (send: Promise<boolean>) =>
   sent(send).then((done) => {
     if (done === null) overlay.toast(DELETE_FAILED);
     return done;
@@ -59,7 +59,7 @@ export function readMessageAction(firstPage: FirstPage): ServerAction<Id, true> 
 /** Deletes one message; it has acted when the list no longer holds it. */
 export function deleteMessageAction(firstPage: FirstPage): ServerAction<Id, true> {
   return {
-    send: (id) => refusedAloud(deleteMessage(id)),
+    send: (id) => deleteRefusedAloud(deleteMessage(id)),
     check: async (id) => {
       const shown = await firstPage();
       if (shown === null) return null;
@@ -91,7 +91,7 @@ export const readKindAction: ServerAction<MessageKind | undefined, true> = {
 
 /** Deletes every message of a kind; it has acted when the centre shows the kind no more. */
 export const deleteKindAction: ServerAction<MessageKind, true> = {
-  send: (kind) => refusedAloud(deleteMsgTypeAll(kind)),
+  send: (kind) => deleteRefusedAloud(deleteMsgTypeAll(kind)),
   check: async (kind) => {
     const centre = await messageList(1);
     if (centre === null) return null;

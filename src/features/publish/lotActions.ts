@@ -2,7 +2,6 @@ import { type ServerAction, actionDone, actionNotDone } from '../../components/s
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { isServerTimeSince } from '../../core/format/parseServerTime';
-import { overlay } from '../../platform/overlay';
 import { auctionDetail } from '../lot/api';
 import {
   type LotBody,
@@ -17,18 +16,6 @@ import {
 
 /** The tab of lots awaiting their deposit, where a new lot shows first. */
 const AWAITING_DEPOSIT_TAB = 1;
-
-/** The action with a refusal told in the page's own words. */
-export function refusedAloud<A, R>(action: ServerAction<A, R>, text: string): ServerAction<A, R> {
-  return {
-    ...action,
-    send: async (args) => {
-      const result = await action.send(args);
-      if (result === null) overlay.toast(text);
-      return result;
-    },
-  };
-}
 
 const refreshPublished = () => bus.emit(BusEventName.refreshMyPublishList);
 
