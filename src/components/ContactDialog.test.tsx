@@ -53,4 +53,15 @@ describe('contact card', () => {
     await user.click(screen.getByRole('button', { name: '复制客服微信号' }));
     await waitFor(() => expect(overlay.state?.text).toBe('复制失败，请稍后重试'));
   });
+
+  it('opens one card for taps on its entries while it is up, and opens again once it has closed', async () => {
+    const { user, isClosed } = await openCard();
+    act(() => void contactHelp());
+    act(() => void contactHelp());
+    expect(getRoutes().filter((route) => !route.closing)).toHaveLength(1);
+    await user.click(screen.getByTestId('route-mask'));
+    await waitFor(() => expect(isClosed()).toBe(true));
+    act(() => void contactHelp());
+    expect(getRoutes().filter((route) => !route.closing)).toHaveLength(1);
+  });
 });

@@ -41,10 +41,13 @@ export function ContactDialog() {
   );
 }
 
+let shown: Promise<unknown> | null = null;
+
 /**
  * Shows the contact card over the current page in the one frame every customer-service entry uses; a tap
- * outside (or back) closes it. Resolves when it has closed.
+ * outside (or back) closes it. Taps on any entry while it is up open no second card. Resolves when it has closed.
  */
 export async function contactHelp(): Promise<void> {
-  await push(<ContactDialog />, { kind: 'dialog' });
+  shown ??= push(<ContactDialog />, { kind: 'dialog' }).finally(() => (shown = null));
+  await shown;
 }
