@@ -205,6 +205,53 @@ describe('me tab', () => {
         .querySelector('b'),
     ).toHaveAttribute('data-active');
   });
+
+  it('a logout while the profile load is out leaves nothing of the old account drawn or stored, also after a restart', async () => {
+    const user = userEvent.setup();
+    const backend = memoryBackend({
+      token: openSession(userByMobile('13900000009').mobile),
+      isFirstRun: false,
+    });
+    await Prefs.load(backend);
+    DioUtils.instance.refreshToken();
+    let answer: () => void = () => {};
+    let isAsked = false;
+    server.use(
+      http.post(
+        api('user/getUserInfo'),
+        async () => {
+          isAsked = true;
+          await new Promise<void>((resolve) => (answer = resolve));
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    renderTab();
+    await waitFor(() => expect(isAsked).toBe(true));
+    await user.click(screen.getByRole('button', { name: '设置' }));
+    await user.click(await screen.findByRole('button', { name: '退出登录' }));
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('用户登录'));
+
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const isLoggedOut = () => {
+      expect(screen.getByTestId('mine-name')).toHaveTextContent('用户登录');
+      expect(screen.queryByRole('button', { name: '鉴定师入口' })).toBeNull();
+      expect(UserUtil.storedProfile()).toMatchObject({ nickname: '', appraiserName: '', avatar: '' });
+      expect(UserUtil.getIsAppraiser()).toBeFalsy();
+    };
+    isLoggedOut();
+    expect(Object.values(backend.data)).not.toContain('鉴定师·周');
+
+    // The app starts again from what was stored.
+    act(() => resetNavigation());
+    document.body.innerHTML = '';
+    await Prefs.load(backend);
+    DioUtils.instance.refreshToken();
+    renderTab();
+    isLoggedOut();
+  });
 });
 
 /** What "user/login" answers for an account of the demo. */

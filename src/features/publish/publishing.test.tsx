@@ -12,6 +12,7 @@ import { payHandlers } from '../../demo/areas/pay';
 import { SELLER_MOBILE, publishHandlers } from '../../demo/areas/publish';
 import { uploadHandlers, uploadUrl } from '../../demo/areas/upload';
 import { api, fail, ok } from '../../demo/envelope';
+import { lostReplies, lostReplyHandler } from '../../demo/lostReplies';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
@@ -51,14 +52,15 @@ vi.mock('../../platform/permissions/permissions', () => ({
   requestPhotosPermission: async () => true,
 }));
 
-const server = setupMswServer(
+const areaHandlers = [
   ...publishHandlers,
   ...marketHandlers,
   ...lotHandlers,
   ...biddingHandlers,
   ...payHandlers,
   ...uploadHandlers,
-);
+];
+const server = setupMswServer(...areaHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
 let received: Array<{ path: string; body: string }> = [];
@@ -181,6 +183,30 @@ describe('publishing a lot', () => {
     await waitFor(() => expect(overlay.state?.text).not.toBe('正在上传图片...'));
     expect(screen.getAllByTestId('lot-photo')).toHaveLength(5);
   });
+
+  it('after a lost create reply goes on to the deposit of the lot the tap made, never a second lot', async () => {
+    await logIn(SELLER_MOBILE);
+    const user = userEvent.setup();
+    server.use(lostReplyHandler(() => areaHandlers));
+    lostReplies.add('auction/createAuction');
+    // The first read back fails too: nothing is sent until a tap has read the lots.
+    server.use(http.post(api('auction/myLaunch'), () => HttpResponse.error(), { once: true }));
+    await openForm(user);
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    const submit = screen.getByRole('button', { name: '发布并缴纳保证金' });
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
+    await user.click(submit);
+    await waitFor(() => expect(bodiesOf('auction/myLaunch')).toHaveLength(1));
+    await waitFor(() => expect(overlay.state?.text).toBe('网络异常，请稍后重试'));
+    expect(screen.getByTestId('bid-pub')).toBeInTheDocument();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await user.click(submit);
+    await screen.findByText('缴纳保证金');
+    expect(bodiesOf('auction/createAuction')).toHaveLength(1);
+    expect(bodiesOf('auction/myLaunch')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('bid-pub')).toBeNull());
+  }, 10_000);
 
   it('takes one submit in two seconds', async () => {
     await logIn(SELLER_MOBILE);

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { PrefKey } from '../../core/user/UserUtil';
 import { type DemoJson, api, body, ok } from '../../demo/envelope';
@@ -76,6 +76,33 @@ describe('SellerPage', () => {
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('seller-fans')).toHaveTextContent('101'));
     expect(follows).toEqual([SELLER]);
+  });
+
+  it('takes a double tap as one change, even when the first reply is quicker than the second tap', async () => {
+    const changes: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (/subs\/(subscribe|cancel)$/.test(request.url)) changes.push(new URL(request.url).pathname);
+    });
+    // The clock stands still between the two taps, however slow the reply in between.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const user = openPage();
+      const button = await screen.findByRole('button', { name: '+ 关注' });
+      await user.click(button);
+      await screen.findByRole('button', { name: '已关注' });
+      await user.click(button);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
+      expect(changes).toHaveLength(1);
+      // A tap after the double-tap window is a tap of its own.
+      vi.setSystemTime(Date.now() + 500);
+      await user.click(button);
+      expect(await screen.findByRole('button', { name: '+ 关注' })).toBeInTheDocument();
+      expect(changes).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+      server.events.removeAllListeners();
+    }
   });
 
   it('a follow the server does not confirm leaves the button as it was', async () => {
