@@ -28,7 +28,9 @@ import SellerDetailPage from './SellerDetailPage';
 import SellerSendAddressPage from './SellerSendAddressPage';
 import WaitPayAuctionPage from './WaitPayAuctionPage';
 
-const demoHandlers = handlers.filter((handler): handler is RequestHandler => !(handler instanceof WebSocketHandler));
+const demoHandlers = handlers.filter(
+  (handler): handler is RequestHandler => !(handler instanceof WebSocketHandler),
+);
 const server = setupMswServer(...demoHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);
 
@@ -59,7 +61,8 @@ afterEach(() => {
 const SELLER = 20005;
 
 /** Confirms the open alert once it takes taps. */
-const confirmAlert = async (user: UserEvent) => user.click(await screen.findByRole('button', { name: '确定' }));
+const confirmAlert = async (user: UserEvent) =>
+  user.click(await screen.findByRole('button', { name: '确定' }));
 
 interface ActionRow {
   name: string;
