@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, delay, http } from 'msw';
+import { HttpResponse, RequestHandler, delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { settings } from '../../config/settings';
@@ -187,7 +187,7 @@ describe('publishing a lot', () => {
   it('after a lost create reply goes on to the deposit of the lot the tap made, never a second lot', async () => {
     await logIn(SELLER_MOBILE);
     const user = userEvent.setup();
-    server.use(lostReplyHandler(() => areaHandlers));
+    server.use(lostReplyHandler(() => areaHandlers.filter((handler) => handler instanceof RequestHandler)));
     lostReplies.add('auction/createAuction');
     // The first read back fails too: nothing is sent until a tap has read the lots.
     server.use(http.post(api('auction/myLaunch'), () => HttpResponse.error(), { once: true }));
