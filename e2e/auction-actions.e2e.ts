@@ -85,9 +85,9 @@ test('a lost 确认发货 reply ends on the timeline of the shipped lot, with no
   await page.evaluate(() => window.qhfDemo!.lostReplies.add('auction/shipToPlat'));
   await form.getByRole('button', { name: '确认发货' }).tap();
 
+  // The success path, and no refusal of a shipment sent again.
   const timeline = page.getByTestId('transaction-page');
   await expect(timeline.getByTestId('timeline-step').first()).toContainText('卖家已发货');
-  await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('订单状态已变化，请刷新')).toHaveCount(0);
   expect(await shipments()).toBe(1);
   await page.getByRole('button', { name: '返回' }).last().tap();

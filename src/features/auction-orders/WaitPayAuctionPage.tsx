@@ -20,7 +20,7 @@ import { overlay } from '../../platform/overlay';
 import type { AuctionDetailData } from '../lot/AuctionDetailData';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { allReceiptAddress } from '../wallet/api';
-import { requesetAuctionDetail, setBuyerAddress } from './api';
+import { requesetAuctionDetail } from './api';
 import {
   type ChosenAddress,
   buyerCloseReasonText,
@@ -43,7 +43,7 @@ import {
   ServiceAppbar,
 } from './orderParts';
 import { AppColors } from '../../components/AppColors';
-import { buyerReceiptAction } from './orderActions';
+import { buyerReceiptAction, orderAddressAction } from './orderActions';
 
 const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
 const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
@@ -147,6 +147,7 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
   // Past the deadline nothing can be paid, though the last load still said so; the page loads again.
   const action = deadline !== null && seconds === 0 ? null : view.action;
 
+  const addressSave = useServerAction(orderAddressAction);
   const markPaymentStarted = usePaymentResult(BusEventName.wxpayGetAuctionSuccess, () => {
     // A paid order leaves 待付款 in the buyer's lists as well.
     bus.emit(BusEventName.refreshBuyerList);
@@ -155,22 +156,18 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
   useBus(BusEventName.refreshBuyerDetailPage, reload);
 
   const pickAddress = (entity: ReceiverEntity) => {
+    // The address shown is the one being kept: no other pick until the server has answered.
+    if (addressSave.isBusy) return;
     const previous = address;
     const picked = chosenAddress(entity);
     picks.current += 1;
     setAddress(picked);
     if (!detail?.id || !isUsableAddress(picked)) return;
-    alive(setBuyerAddress(detail.id, code, picked.id)).then(
-      (isSet) => {
-        if (isSet) return;
-        overlay.toast('收货地址设置失败');
-        setAddress((shown) => (shown === picked ? previous : shown));
-      },
-      () => {
-        overlay.toast('收货地址设置失败');
-        setAddress((shown) => (shown === picked ? previous : shown));
-      },
-    );
+    void addressSave.run({ auctionId: detail.id, code, buyerAddressId: picked.id }).then((isSet) => {
+      if (isSet) return;
+      overlay.toast('收货地址设置失败');
+      setAddress((shown) => (shown === picked ? previous : shown));
+    });
   };
 
   const chooseAddress = () => void push(<ReceiverPage isSelect title="收货地址" onSelect={pickAddress} />);

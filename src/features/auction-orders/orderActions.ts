@@ -9,9 +9,10 @@ import {
   buyerReceiveConfirm,
   requesetAuctionDetail,
   sellerReceiveConfirm,
+  setBuyerAddress,
   shipToPlat,
 } from './api';
-import { buyerGroupOf } from './buyerOrder';
+import { buyerGroupOf, orderAddress } from './buyerOrder';
 import { sellerGroupOf } from './sellerOrder';
 
 /**
@@ -75,4 +76,18 @@ export const flawAnswerAction = orderStep<FlawAnswer>({
   hasActed: (lot) => lot.realMatterAcceptResult !== null,
   // The order leaves 待确认 in the buyer's lists too.
   refreshes: [BusEventName.refreshBuyerDetailPage, BusEventName.refreshBuyerList],
+});
+
+export interface OrderAddress {
+  auctionId: Id;
+  code: string;
+  buyerAddressId: Id;
+}
+
+/** Keeps the picked address with the order; it has acted when the order holds that address. */
+export const orderAddressAction = orderStep<OrderAddress>({
+  send: ({ auctionId, code, buyerAddressId }) => setBuyerAddress(auctionId, code, buyerAddressId),
+  codeOf: (pick) => pick.code,
+  hasActed: (lot, pick) => orderAddress(lot.buyerAddress)?.id === pick.buyerAddressId,
+  refreshes: [],
 });

@@ -136,6 +136,7 @@ export default function EditAuctionInfoPage({ code, kind }: EditAuctionInfoPageP
     <div className="pub-edit-page" data-testid="edit-auction-info">
       <CustomAppbar title="信息修改" />
       <div className="pub-edit-scroll">
+        {load.state === 'loading' && <div className="pub-loading">加载中…</div>}
         {load.state === 'failed' && <LoadFailedView onRetry={requesetAuctionDetail} />}
         {loaded && (
           <>
