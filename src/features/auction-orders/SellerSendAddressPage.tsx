@@ -221,7 +221,12 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
         </section>
 
         <div style={{ padding: `${dp(10)} ${dp(12)} ${dp(30)}` }}>
-          <button type="button" className="qa-submit" aria-disabled={ship.isBusy || !isReady} onClick={submit}>
+          <button
+            type="button"
+            className="qa-submit"
+            aria-disabled={ship.isBusy || !isReady}
+            onClick={submit}
+          >
             确认发货
           </button>
         </div>
