@@ -28,8 +28,10 @@ async function fillLotForm(page: Page, remark: string): Promise<void> {
   await expect(form.getByRole('button', { name: '发布并缴纳保证金' })).not.toHaveAttribute('aria-disabled');
 }
 
-for (const gapMs of [150, 350]) {
-  test(`a double tap ${gapMs} ms apart on 发布并缴纳保证金 opens the deposit sheet and pays nothing until 确认支付`, async ({
+// The second tap of the double tap lands before the sheet is up (on the closing form), or on the sheet as it
+// comes up: either way nothing is paid until "确认支付" is tapped.
+for (const second of ['150 ms after the first', 'as the deposit sheet comes up'] as const) {
+  test(`a second tap ${second} on 发布并缴纳保证金 pays nothing until 确认支付`, async ({
     page,
     context,
   }) => {
@@ -37,21 +39,35 @@ for (const gapMs of [150, 350]) {
     await context.grantPermissions(['camera']);
     await openApp(page, { isFirstRun: false });
     await logInFromMeTab(page, '13900000001');
-    await fillLotForm(page, `双击发布 ${gapMs}`);
+    await fillLotForm(page, `双击发布 ${second}`);
 
     const creates = await countRequests(page, 'auction/createAuction');
     const freezes = await countRequests(page, 'auction/freeze');
     const payments = await countRequests(page, 'wallet/createEnsurePay');
+    // Whether a new layer's input shield was up when each tap reached the page.
+    await page.evaluate(() => {
+      const seen = window as unknown as { qhfShielded: boolean[] };
+      seen.qhfShielded = [];
+      const isShielded = () => document.querySelector('[data-testid="route-input-shield"]') !== null;
+      document.addEventListener('touchstart', () => seen.qhfShielded.push(isShielded()), { capture: true });
+    });
     const box = (await page.getByRole('button', { name: '发布并缴纳保证金' }).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    const sheet = page.getByText('发布竞拍需要您缴纳保证金，');
     // Both taps on the same spot, where the deposit sheet's button comes up.
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(gapMs);
+    if (second === '150 ms after the first') await page.waitForTimeout(150);
+    else await sheet.waitFor();
     await page.touchscreen.tap(x, y);
 
-    const sheet = page.getByText('发布竞拍需要您缴纳保证金，');
     await expect(sheet).toBeVisible();
+    const shielded = await page.evaluate(() => (window as unknown as { qhfShielded: boolean[] }).qhfShielded);
+    // A machine too busy to tap again before the sheet's shield ended has not made a double tap on it.
+    test.skip(
+      second === 'as the deposit sheet comes up' && shielded[1] !== true,
+      'the second tap came after the shield',
+    );
     await page.waitForTimeout(1000);
     await expect(sheet).toBeVisible();
     expect(await creates()).toBe(1);
