@@ -28,6 +28,8 @@ export const BusEventName = {
   refreshMyAuctionNeedTodo: 'refreshMyAuctionNeedTodo',
   refreshFocusUserPage: 'refreshFocusUserPage',
   refresh_messageList: 'refresh_messageList',
+  /** The earnings wallet's balances and movements changed (a withdrawal). */
+  refreshMyWallet: 'refreshMyWallet',
 } as const;
 
 export type BusEventName = (typeof BusEventName)[keyof typeof BusEventName];

@@ -84,7 +84,8 @@ function ordersOf(user: DemoUser): MemberOrder[] {
       });
     }
   }
-  return orders.filter((order) => order.userId === user.userId && order.status !== 'WAIT_PAY').reverse();
+  // Every order the user made, unpaid ones included: the list is how a lost order reply is found again.
+  return orders.filter((order) => order.userId === user.userId).reverse();
 }
 
 function grant(user: DemoUser, order: MemberOrder): void {
@@ -131,8 +132,9 @@ export const membershipHandlers = [
     };
     orders.push(order);
     // WeChat pays the order through a payable record; the App Store through a verified receipt.
-    const payId = addPayable(user, entry.price, false, () => grant(user, order));
-    return ok({ id: payId ?? order.id, orderNo: order.orderNo, price: entry.price, status: order.status });
+    // The order's own id is the member record id that WeChat pays, as the records list shows it.
+    addPayable(user, entry.price, false, () => grant(user, order));
+    return ok({ id: order.id, orderNo: order.orderNo, price: entry.price, status: order.status });
   }),
   signedIn('applePay/verify', (user, { payload, transactionId, orderNo }) => {
     const order = orders.find(

@@ -3,7 +3,7 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { yuanFromFen } from '../../core/format/numberFormat';
 import { floatText } from '../../core/json/codec';
 import type { payTypeStatus } from '../../core/status/clientEnums';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { fenFromYuan } from '../../core/format/money';
 import { PaySheet, useCloseSelf } from './sheetParts';
@@ -40,6 +40,7 @@ export function topUpChoices(need: number, balance: number): string[] {
 /** Tops the deposit balance up through WeChat before the deposit is paid. */
 export default function AddBond({ code, need, balance, payTypeStatus, onPaymentStarted }: AddBondProps) {
   const close = useCloseSelf();
+  const openOnce = useOpenOnce();
   const [choices] = useState(() => topUpChoices(need, balance));
   const [chosen, setChosen] = useState(0);
 
@@ -49,17 +50,20 @@ export default function AddBond({ code, need, balance, payTypeStatus, onPaymentS
       overlay.toast('充值金额不能小于0');
       return;
     }
-    close();
-    void push(
-      <ConfirmAddBond
-        amount={fenFromYuan(yuan)}
-        need={need}
-        code={code}
-        payTypeStatus={payTypeStatus}
-        onPaymentStarted={onPaymentStarted}
-      />,
-      { kind: 'sheet' },
-    );
+    // A second tap while this sheet closes must not stack a second payment sheet.
+    openOnce(() => {
+      close();
+      return push(
+        <ConfirmAddBond
+          amount={fenFromYuan(yuan)}
+          need={need}
+          code={code}
+          payTypeStatus={payTypeStatus}
+          onPaymentStarted={onPaymentStarted}
+        />,
+        { kind: 'sheet' },
+      );
+    });
   };
 
   return (

@@ -5,9 +5,9 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { bidOnce, cancelBidSetUp, getBidSetUp, type BidSetUp } from './api';
+import { bidOnce, cancelBidSetUp, getBidSetUp, hasBidSince, type BidOutcome, type BidSetUp } from './api';
 import { openingBid, stepDown, stepUp } from './bidLadder';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { useCloseSelf } from './sheetParts';
 
 export interface AuctionAddPriceDialogProps {
@@ -26,7 +26,20 @@ export default function AuctionAddPriceDialog({ currentPrice, code, setUp }: Auc
   const [amount, setAmount] = useState(floor);
   // The own automatic-bid limit; null while it is unknown, and then a manual bid leaves it alone.
   const [autoLimit, setAutoLimit] = useState<number | null>(null);
-  const { isBusy, run } = useInFlightGuard();
+  const { isBusy, run } = useServerAction<{ amount: number; autoLimit: number | null }, BidOutcome>({
+    send: ({ amount }) => bidOnce(code, amount),
+    check: async ({ amount }) => {
+      const isPlaced = await hasBidSince(code, amount, currentPrice);
+      if (isPlaced === null) return null;
+      return isPlaced ? actionDone({ isSuccess: true, message: '出价成功' }) : actionNotDone;
+    },
+    effects: (outcome, { amount, autoLimit }) => {
+      if (!outcome.isSuccess) return;
+      bus.emit(BusEventName.refreshAuctionDetail);
+      // A manual bid above the own limit ends the automatic bid; nobody waits for the answer.
+      if (autoLimit !== null && autoLimit < amount) cancelBidSetUp(code).catch(() => undefined);
+    },
+  });
   const [setUpRequest] = useState(() => setUp ?? getBidSetUp(code));
 
   useEffect(() => {
@@ -43,8 +56,7 @@ export default function AuctionAddPriceDialog({ currentPrice, code, setUp }: Auc
   };
 
   const placeBid = () =>
-    run(async () => {
-      const outcome = await bidOnce(code, amount);
+    void run({ amount, autoLimit }).then((outcome) => {
       if (!outcome) return;
       if (!outcome.isSuccess) {
         overlay.toast(outcome.message);
@@ -52,9 +64,6 @@ export default function AuctionAddPriceDialog({ currentPrice, code, setUp }: Auc
       }
       close();
       overlay.toast('出价成功！');
-      bus.emit(BusEventName.refreshAuctionDetail);
-      // A manual bid above the own limit ends the automatic bid; nobody waits for the answer.
-      if (autoLimit !== null && autoLimit < amount) cancelBidSetUp(code).catch(() => undefined);
     });
 
   return (

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { securityName } from '../../core/format/textFormat';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import {
   UPLOAD_WAIT_TEXT,
   UPLOAD_REMOVE_WAIT_TEXT,
@@ -19,7 +17,8 @@ import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/p
 import type { AuctionQuestionData } from '../lot/AuctionDetailData';
 import { useObjectUrls } from '../../components/useObjectUrls';
 import { answer } from './api';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
+import { postedSince, refreshQuestions } from './questionActions';
 import { useCloseSelf } from './sheetParts';
 import './qa.css';
 import { log } from '../../config/log';
@@ -74,7 +73,20 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
   const urlOf = useObjectUrls();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const { run } = useInFlightGuard();
+  const code = questionData.code ?? '';
+  const qid = questionData.id ?? '0';
+  const reply = useServerAction<string, true>({
+    send: async (context) => {
+      // Photos whose put failed are put again; an answer never goes out with fewer keys than photos.
+      if (uploader.photos.some((photo) => photo.key === null) && !(await uploader.uploadPhotos())) {
+        overlay.toast(UPLOAD_FAILED_TEXT);
+        return null;
+      }
+      return (await answer(code, context, uploader.joinedKeys(), qid)) ? true : null;
+    },
+    check: (context, since) => postedSince(code, context, since, qid),
+    effects: refreshQuestions,
+  });
 
   useEffect(() => input.current?.focus(), []);
 
@@ -123,18 +135,10 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
       overlay.toast(UPLOAD_WAIT_TEXT);
       return;
     }
-    run(async () => {
-      // Photos whose put failed are put again; an answer never goes out with fewer keys than photos.
-      if (uploader.photos.some((photo) => photo.key === null) && !(await uploader.uploadPhotos())) {
-        overlay.toast(UPLOAD_FAILED_TEXT);
-        return;
-      }
-      const sent = await answer(questionData.code ?? '', text, uploader.joinedKeys(), questionData.id ?? '0');
-      if (!sent) return;
+    void reply.run(text).then((isSent) => {
+      if (!isSent) return;
       overlay.toast('提交成功');
       input.current?.blur();
-      bus.emit(BusEventName.refreshQuestionList);
-      bus.emit(BusEventName.refreshAuctionDetailQuestionList);
       closePage();
     });
   };

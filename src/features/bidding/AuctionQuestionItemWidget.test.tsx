@@ -33,7 +33,9 @@ describe('question and answer actions', () => {
     ['answers', 'auction/delAnswer'],
   ])('a double tap on 删除 of a %s sends one request', async (kind, path) => {
     render(<NavigationHost root={<div>tabs</div>} />);
-    act(() => showItemActions({ kind, id: '7001', authorId: 21, text: '有原盒', nickname: '林小姐' }));
+    act(() =>
+      showItemActions({ kind, id: '7001', code: 'QH1', authorId: 21, text: '有原盒', nickname: '林小姐' }),
+    );
     const remove = await screen.findByRole('button', { name: '删除' });
     act(() => remove.click());
     act(() => remove.click());

@@ -1,8 +1,6 @@
 import { assetUrl } from '../../config/assets';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import { securityName } from '../../core/format/textFormat';
 import type { Id } from '../../core/json/Id';
 import { UserUtil } from '../../core/user/UserUtil';
@@ -11,6 +9,7 @@ import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import type { AuctionQuestionData } from '../lot/AuctionDetailData';
 import { delAnswer, delQuestion } from './api';
+import { refreshQuestions, removedFrom } from './questionActions';
 import { answerLabel, answersOf, imageKeys, stripThumbnails } from './questionView';
 import { useCloseSelf } from './sheetParts';
 import { useLongPress } from './useLongPress';
@@ -21,6 +20,8 @@ import { log } from '../../config/log';
 export interface QuestionItem {
   kind: 'question' | 'answers';
   id: Id;
+  /** The lot the entry belongs to. */
+  code: string;
   authorId: number;
   text: string;
   nickname: string;
@@ -30,6 +31,7 @@ export function itemOf(data: AuctionQuestionData, kind: QuestionItem['kind']): Q
   return {
     kind,
     id: data.id ?? '0',
+    code: data.code ?? '',
     authorId: data.userId ?? 0,
     text: data.context ?? '',
     nickname: data.nickname ?? '',
@@ -39,20 +41,20 @@ export function itemOf(data: AuctionQuestionData, kind: QuestionItem['kind']): Q
 function ItemActionSheet({ item, onDeleted }: { item: QuestionItem; onDeleted?: () => void }) {
   const close = useCloseSelf();
   const isAuthor = item.authorId === UserUtil.getUserId();
-  const { isBusy, run } = useInFlightGuard();
+  const { isBusy, run } = useServerAction<QuestionItem, boolean>({
+    send: (entry) => (entry.kind === 'question' ? delQuestion(entry.id) : delAnswer(entry.id)),
+    check: (entry) => removedFrom(entry.code, entry.id),
+    effects: refreshQuestions,
+  });
 
   const remove = () =>
-    run(async () => {
-      const deleted = await (item.kind === 'question' ? delQuestion(item.id) : delAnswer(item.id)).catch(
-        () => false,
-      );
+    void run(item).then((deleted) => {
+      if (deleted === undefined) return;
       if (!deleted) {
         overlay.toast('删除失败');
         return;
       }
       close();
-      bus.emit(BusEventName.refreshQuestionList);
-      bus.emit(BusEventName.refreshAuctionDetailQuestionList);
       overlay.toast('删除成功');
       onDeleted?.();
     });

@@ -7,7 +7,8 @@ import { floatText } from '../../core/json/codec';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { cancelBidSetUp, getBidSetUp, setBidSetUp } from './api';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { parseWholeYuan } from './money';
 import { useCloseSelf } from './sheetParts';
 import { AppColors } from '../../components/AppColors';
@@ -33,7 +34,15 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
   const [isFilled, setFilled] = useState(false);
   const [storedLimit, setStoredLimit] = useState(0);
   const hasEdited = useRef(false);
-  const { isBusy, run } = useInFlightGuard();
+  // One action for both buttons: a limit to set, or null to cancel; either is read back as the stored limit.
+  const { isBusy, run } = useServerAction<number | null, true>({
+    send: async (limit) =>
+      (limit === null ? await cancelBidSetUp(code) : await setBidSetUp(code, limit)) ? true : null,
+    check: async (limit) => {
+      const setUp = await getBidSetUp(code);
+      return doneWhen(setUp && (setUp.highestPrice ?? 0) === (limit ?? 0));
+    },
+  });
   const isLimitSet = storedLimit !== 0;
   const canCancel = isLimitSet && !isBusy;
   const canSubmit = isFilled && !isBusy;
@@ -69,8 +78,8 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
       overlay.toast('最高出价不能小于当前最高价');
       return;
     }
-    run(async () => {
-      if (!(await setBidSetUp(code, limit))) return;
+    void run(limit).then((isSet) => {
+      if (!isSet) return;
       overlay.toast('已设置自动加价');
       close();
     });
@@ -78,8 +87,8 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
 
   const cancel = () => {
     if (!canCancel) return;
-    run(async () => {
-      if (!(await cancelBidSetUp(code))) return;
+    void run(null).then((isCancelled) => {
+      if (!isCancelled) return;
       overlay.toast('已取消自动加价');
       close();
     });

@@ -5,7 +5,6 @@ import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { RefreshList } from '../../components/paged';
-import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push, useAlive, useBus } from '../../platform/navigation';
@@ -13,6 +12,8 @@ import { overlay } from '../../platform/overlay';
 import type { AuctionQuestionData } from '../lot/AuctionDetailData';
 import { getQuestionAndAnswers } from '../lot/api';
 import { askQuestion } from './api';
+import { postedSince, refreshQuestions } from './questionActions';
+import { useServerAction } from '../../components/serverAction';
 import { AuctionQuestionItemWidget } from './AuctionQuestionItemWidget';
 import { useCloseSelf } from './sheetParts';
 import './qa.css';
@@ -102,21 +103,25 @@ export default function BidQaPage({ code, sellerUserId }: BidQaPageProps) {
   }, [getQuestionAsList]);
   useBus(BusEventName.refreshQuestionList, () => void getQuestionAsList());
 
+  const ask = useServerAction<string, boolean>({
+    send: (text) => askQuestion(code, text),
+    check: (text, since) => postedSince(code, text, since),
+    effects: refreshQuestions,
+  });
+
   const submitQuestion = async (text: string): Promise<boolean> => {
     if (text.length === 0) {
       overlay.toast('不能提交空内容');
       return false;
     }
-    const sent = await askQuestion(code, text).catch(() => null);
-    if (sent === null) return false;
+    const sent = await ask.run(text);
+    if (sent === undefined) return false;
     if (!sent) {
       overlay.toast('发布失败');
       return false;
     }
     questionText.current = '';
     overlay.toast('发布成功');
-    bus.emit(BusEventName.refreshAuctionDetailQuestionList);
-    void getQuestionAsList();
     return true;
   };
 

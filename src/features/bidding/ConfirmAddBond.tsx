@@ -11,8 +11,17 @@ import { PayOrderType } from '../payment/PayOrderType';
 import type { RecordPrepay } from '../payment/api';
 import { usePaymentResult, type PaySuccessName } from '../payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
-import { createAuctionPay, createEnsurePay, createMemberOrder, freeze, sayDepositShortfall } from './api';
-import { useInFlightGuard } from '../../components/inFlight';
+import { createAuctionPay, createEnsurePay, createMemberOrder, sayDepositShortfall } from './api';
+import { freezeAction } from './depositActions';
+import { ApiLoginChangedError } from '../../net/DioUtils';
+import {
+  actionDone,
+  actionNotDone,
+  ServerActionRunner,
+  useServerAction,
+  type ActionCheck,
+} from '../../components/serverAction';
+import { memberOrderMadeSince } from '../membership/api';
 import { wholeFen, yuanDoubleText } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
 
@@ -35,11 +44,10 @@ export interface ConfirmAddBondProps {
   onPaymentStarted?: () => void;
 }
 
+type PayRecord = Pick<RecordPrepay, 'orderType' | 'recordId'>;
+
 /** Creates the payable record for what is paid; its id and the prepay's order type, or null. */
-async function createRecord(
-  props: ConfirmAddBondProps,
-  amount: number,
-): Promise<Pick<RecordPrepay, 'orderType' | 'recordId'> | null> {
+async function createRecord(props: ConfirmAddBondProps, amount: number): Promise<PayRecord | null> {
   let recordId: Id | null;
   let orderType: RecordPrepay['orderType'];
   switch (props.payTypeStatus) {
@@ -59,6 +67,23 @@ async function createRecord(
 }
 
 /**
+ * After a record's reply was lost: the record the tap made, where the server lists it. Only membership orders
+ * are listed; the payable record of a deposit or a won lot is not, and an unpaid one moves no money, so the next
+ * tap makes another.
+ */
+async function recordMadeSince(
+  props: ConfirmAddBondProps,
+  since: number,
+): Promise<ActionCheck<PayRecord> | null> {
+  if (props.payTypeStatus !== payTypeStatus.VIP_MEMBER_PAY) return actionNotDone;
+  const order = await memberOrderMadeSince(since);
+  if (order === null) return null;
+  return order?.id
+    ? actionDone({ orderType: PayOrderType.VIP_MEMBER_PAY, recordId: order.id })
+    : actionNotDone;
+}
+
+/**
  * The two payments this sheet continues itself, after the success broadcast has closed it: the sheet is
  * then closing but still hears its name, and the continuation uses only its arguments and the navigation.
  */
@@ -67,8 +92,10 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
     case payTypeStatus.AUCTION_CREATE_PAY:
       return {
         name: BusEventName.wxpayRechargeSuccess,
+        // Not tied to the closing sheet: its run goes on to the success page after the sheet's teardown.
         onPaid: () =>
-          void freeze(props.code ?? '', props.need ?? 0)
+          void new ServerActionRunner(() => freezeAction)
+            .run({ code: props.code ?? '', amount: props.need ?? 0 })
             .then((frozen) => {
               if (!frozen) {
                 void sayDepositShortfall(props.need ?? 0);
@@ -77,10 +104,10 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
               // The page or sheet from which the deposit sheet was opened.
               pop();
               void push(<AuctionPubSuccessPage mode="push" />);
-              bus.emit(BusEventName.refreshAuctionList);
-              bus.emit(BusEventName.refreshMyPublishList);
             })
-            .catch(() => undefined),
+            .catch((error: unknown) => {
+              if (!(error instanceof ApiLoginChangedError)) throw error;
+            }),
       };
     case payTypeStatus.VIP_MEMBER_PAY:
       return {
@@ -121,15 +148,31 @@ export default function ConfirmAddBond(props: ConfirmAddBondProps) {
   const keepOwnMark = useCallback((mark: () => void) => {
     ownMark.current = mark;
   }, []);
-  const { isBusy, run } = useInFlightGuard();
-
-  const confirm = () =>
-    run(async () => {
-      const record = await createRecord(props, amount);
-      if (!record) return;
+  // The record once made is paid by every later tap: a lost prepay reply never makes a second record.
+  const record = useRef<PayRecord | null>(null);
+  const create = useServerAction<void, PayRecord>({
+    send: () => createRecord(props, amount),
+    check: (_none, since) => recordMadeSince(props, since),
+  });
+  // A prepay moves no money; one lost on the way is asked again for the same record by the next tap.
+  const prepay = useServerAction<PayRecord, true>({
+    send: async (made) => {
       (ownMark.current ?? props.onPaymentStarted)?.();
-      await wxPay({ ...record, amountFen: amount });
-    });
+      return (await wxPay({ ...made, amountFen: amount })) ? true : null;
+    },
+    check: async () => actionNotDone,
+  });
+  const isBusy = create.isBusy || prepay.isBusy;
+
+  const confirm = () => {
+    if (isBusy) return;
+    void (async () => {
+      const made = record.current ?? (await create.run());
+      if (!made) return;
+      record.current = made;
+      await prepay.run(made);
+    })();
+  };
 
   return (
     <PaySheet title="选择支付方式" heightShare={0.5}>

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
-import { bus } from '../../core/bus/EventBus';
-import { BusEventName } from '../../core/bus/BusEventName';
 import { yuanFromFen } from '../../core/format/numberFormat';
 import { floatText } from '../../core/json/codec';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push, useAlive } from '../../platform/navigation';
-import { participate } from '../lot/api';
-import { freeze, getUserEnsure } from './api';
-import { useInFlightGuard } from '../../components/inFlight';
+import { push, useAlive, useOpenOnce } from '../../platform/navigation';
+import { useServerAction } from '../../components/serverAction';
+import { getUserEnsure } from './api';
+import { freezeAction, participateAction } from './depositActions';
 import { PaySheet, useCloseSelf } from './sheetParts';
 import { AppColors } from '../../components/AppColors';
 
@@ -44,7 +42,9 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
   const close = useCloseSelf();
   const [available, setAvailable] = useState<number | null>(null);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);
-  const { isBusy, run } = useInFlightGuard();
+  const isJoin = payType === payTypeStatus.AUCTION_JOIN_PAY;
+  const { isBusy, run } = useServerAction(isJoin ? participateAction : freezeAction);
+  const openOnce = useOpenOnce();
   const enough = available !== null && available >= amount;
   const balance = yuanFromFen(available ?? 0);
 
@@ -69,33 +69,27 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
     }
     if (available === null) return;
     if (!enough) {
-      close();
-      void push(
-        <AddBond
-          code={code}
-          need={amount}
-          balance={balance}
-          payTypeStatus={payType}
-          onPaymentStarted={onPaymentStarted}
-        />,
-        { kind: 'sheet' },
-      );
+      openOnce(() => {
+        close();
+        return push(
+          <AddBond
+            code={code}
+            need={amount}
+            balance={balance}
+            payTypeStatus={payType}
+            onPaymentStarted={onPaymentStarted}
+          />,
+          { kind: 'sheet' },
+        );
+      });
       return;
     }
-    // The outcome is the server's: it is shown even if the sheet was closed meanwhile.
-    run(async () => {
-      if (payType === payTypeStatus.AUCTION_JOIN_PAY) {
-        if (!(await participate(code, amount))) return;
-        close();
-        void push(<PayedSuccussDialog />, { kind: 'sheet' });
-        bus.emit(BusEventName.refreshAuctionDetail);
-        return;
-      }
-      if (!(await freeze(code, amount))) return;
+    // After a lost reply the deposit found paid shows the paid state, never the server's refusal of a second one.
+    void run({ code, amount }).then((isPaid) => {
+      if (!isPaid) return;
       close();
-      bus.emit(BusEventName.refreshAuctionList);
-      bus.emit(BusEventName.refreshMyPublishList);
-      void push(<AuctionPubSuccessPage mode="push" />);
+      if (isJoin) void push(<PayedSuccussDialog />, { kind: 'sheet' });
+      else void push(<AuctionPubSuccessPage mode="push" />);
     });
   };
 

@@ -2,7 +2,9 @@ import { asBool, asId, asInt, asObject, asText } from '../../core/json/accessors
 import { floatText, jsonFloat } from '../../core/json/codec';
 import type { Id } from '../../core/json/Id';
 import { idToJson } from '../../core/json/Id';
-import { userIdForAction } from '../login/identity';
+import { currentUserId, userIdForAction } from '../login/identity';
+import { auctionDetail } from '../lot/api';
+import { BidRecord } from '../lot/AuctionDetailData';
 import { ApiRequest } from '../../net/ApiRequest';
 import { overlay } from '../../platform/overlay';
 import { yuanFromFen } from '../../core/format/numberFormat';
@@ -41,6 +43,26 @@ export async function bidOnce(code: string, bidAmount: number): Promise<BidOutco
     isSuccess: asBool(outcome?.isSuccess) === true,
     message: asText(outcome?.message) ?? '',
   };
+}
+
+/**
+ * After a bid whose reply was lost: whether the lot records the user's bid of `bidAmount`. Prices only rise, so a
+ * bid above `priceBefore` (the price when the bid was chosen) was made since. Null while the lot cannot be read.
+ */
+export async function hasBidSince(
+  code: string,
+  bidAmount: number,
+  priceBefore: number,
+): Promise<boolean | null> {
+  const userId = await currentUserId();
+  const lot = userId === null ? null : await auctionDetail(code);
+  if (!lot) return null;
+  return (lot.bidRecord ?? []).some(
+    (record) =>
+      BidRecord.userId(record) === userId &&
+      BidRecord.bidAmount(record) === bidAmount &&
+      bidAmount > priceBefore,
+  );
 }
 
 /** True only when the server answers true. */

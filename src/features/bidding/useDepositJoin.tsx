@@ -1,11 +1,11 @@
 import { lazy } from '../../platform/navigation/lazyPage';
-import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
+import { useServerAction } from '../../components/serverAction';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useOpenOnce } from '../../platform/navigation';
 import { usePaymentResult } from '../payment/paymentOrigin';
-import { participate } from '../lot/api';
 import { sayDepositShortfall } from './api';
+import { participateAction } from './depositActions';
 
 const PayBond = lazy(() => import('./PayBond'));
 const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
@@ -17,18 +17,12 @@ const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
  */
 export function useDepositJoin(code: string, ensureAmount: number): () => void {
   const openOnce = useOpenOnce();
+  const join = useServerAction(participateAction);
   const markStarted = usePaymentResult(BusEventName.wxpayJoinAuctionSuccess, () => {
-    participate(code, ensureAmount).then(
-      (joined) => {
-        if (!joined) {
-          void sayDepositShortfall(ensureAmount);
-          return;
-        }
-        void push(<PayedSuccussDialog />, { kind: 'sheet' });
-        bus.emit(BusEventName.refreshAuctionDetail);
-      },
-      () => undefined,
-    );
+    void join.run({ code, amount: ensureAmount }).then((joined) => {
+      if (joined) void push(<PayedSuccussDialog />, { kind: 'sheet' });
+      else void sayDepositShortfall(ensureAmount);
+    });
   });
   return () =>
     openOnce(() =>

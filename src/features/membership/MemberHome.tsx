@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { ServiceIcon } from '../../components/ServiceAppbar';
 import { NetImage } from '../../components/NetImage';
-import { useInFlightGuard } from '../../components/inFlight';
+import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { MemberPackageEntity } from '../../core/entities/MemberPackageEntity';
@@ -14,11 +14,11 @@ import { payTypeStatus } from '../../core/status/clientEnums';
 import { ApiTransportError } from '../../net/DioUtils';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { iap, listenIap, type IapPurchase, type IapPurchaseError } from '../../platform/iap/iap';
-import { pop, push, useAlive } from '../../platform/navigation';
+import { pop, push, useAlive, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../login/AppRouter';
 import { WebViewType } from '../legal/webViewTarget';
-import { createMemberOrder, queryMemberProducts, verifyApplePay } from './api';
+import { createMemberOrder, memberOrderMadeSince, queryMemberProducts, verifyApplePay } from './api';
 import { MemberPurchase } from './memberPurchase';
 import { wholeYuan } from './memberView';
 import './membership.css';
@@ -74,7 +74,16 @@ export default function MemberHome() {
   const [selected, setSelected] = useState(0);
   const [packages, setPackages] = useState<readonly MemberPackageEntity[]>([]);
   const [detail, setDetail] = useState('');
-  const { run } = useInFlightGuard();
+  // The purchase, from the tap to the store's answer or the pay sheet's close, takes no second tap.
+  const openOnce = useOpenOnce();
+  const createOrder = useServerAction<number, string>({
+    send: (packageId) => createMemberOrder(packageId),
+    check: async (_packageId, since) => {
+      const order = await memberOrderMadeSince(since);
+      if (order === null) return null;
+      return order?.orderNo ? actionDone(order.orderNo) : actionNotDone;
+    },
+  });
   const finishTransaction = useCallback(
     (transactionId: string) =>
       iap.finishTransaction(transactionId).then(
@@ -164,9 +173,9 @@ export default function MemberHome() {
       return;
     }
     overlay.show('loading...');
-    const orderNo = await alive(createMemberOrder(entity.id ?? 0));
+    const orderNo = await createOrder.run(entity.id ?? 0);
     if (overlay.state?.kind === 'loading') overlay.dismiss();
-    if (orderNo === null) return;
+    if (orderNo === undefined) return;
     purchase.started(productId, orderNo);
     overlay.show('loading...');
     const answered = new Promise<void>((resolve) => {
@@ -188,7 +197,7 @@ export default function MemberHome() {
   };
 
   const pay = () =>
-    run(async () => {
+    openOnce(async () => {
       if (!UserUtil.isLogin()) {
         await AppRouter.gotoLogin();
         return;

@@ -1,5 +1,6 @@
 import { MemberPackageEntity } from '../../core/entities/MemberPackageEntity';
 import { asList, asObject, asText } from '../../core/json/accessors';
+import { madeSince } from '../../core/format/madeSince';
 import { ApiRequest } from '../../net/ApiRequest';
 import { MemberRecordData } from './MemberRecordData';
 
@@ -31,4 +32,14 @@ export async function verifyApplePay(
 export async function myMemberOrderRecordsPage(pageNo: number): Promise<MemberRecordData[] | null> {
   const reply = await ApiRequest.commonRequest('member/myMemberOrderRecordsPage', { pageNo, pageSize: 20 });
   return reply === null ? null : MemberRecordData.fromJsonList(reply);
+}
+
+/**
+ * After a membership order whose reply was lost: the unpaid order made since `sinceMs`, if the server made one;
+ * undefined when there is none, null while the records cannot be read.
+ */
+export async function memberOrderMadeSince(sinceMs: number): Promise<MemberRecordData | null | undefined> {
+  const records = await myMemberOrderRecordsPage(1);
+  if (records === null) return null;
+  return records.find((record) => record.status === 'WAIT_PAY' && madeSince(record.createTime, sinceMs));
 }

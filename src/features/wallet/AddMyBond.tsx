@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { PaySheet, useCloseSelf } from '../bidding/sheetParts';
 import { topUpAmount } from './amountRules';
@@ -20,6 +20,7 @@ export interface AddMyBondProps {
 /** The deposit account's top-up sheet: a fixed amount or another, then the WeChat payment sheet. */
 export default function AddMyBond({ onPaymentStarted }: AddMyBondProps) {
   const close = useCloseSelf();
+  const openOnce = useOpenOnce();
   const [selected, setSelected] = useState(0);
   const [typed, setTyped] = useState('');
 
@@ -56,15 +57,18 @@ export default function AddMyBond({ onPaymentStarted }: AddMyBondProps) {
       overlay.toast(checked.error);
       return;
     }
-    close();
-    void push(
-      <ConfirmAddBond
-        amount={checked.fen}
-        payTypeStatus={payTypeStatus.ENSURE_RECHARGE_PAY}
-        onPaymentStarted={onPaymentStarted}
-      />,
-      { kind: 'sheet' },
-    );
+    // A second tap while this sheet closes must not stack a second payment sheet.
+    openOnce(() => {
+      close();
+      return push(
+        <ConfirmAddBond
+          amount={checked.fen}
+          payTypeStatus={payTypeStatus.ENSURE_RECHARGE_PAY}
+          onPaymentStarted={onPaymentStarted}
+        />,
+        { kind: 'sheet' },
+      );
+    });
   };
 
   return (

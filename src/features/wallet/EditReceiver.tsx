@@ -5,11 +5,12 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { InputFieldWidget } from '../../components/InputFieldWidget';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { NO_AREA, SelectAreaWidget, type AreaValue } from '../../components/SelectAreaWidget';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import type { ReceiverEntity } from '../../core/entities/ReceiverEntity';
-import { pop, useAlive } from '../../platform/navigation';
+import { pop } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { saveOrUpdateReceiptAddress } from './api';
+import { isAddressSaved, saveOrUpdateReceiptAddress, type ReceiverForm } from './api';
 import './wallet.css';
 import { AppColors } from '../../components/AppColors';
 
@@ -47,14 +48,18 @@ function _lineWidget() {
 
 /** Adds an address, or edits one. A save the server refuses keeps the form as typed. */
 export default function EditReceiver({ isEdit, receiver, onSaved }: EditReceiverProps) {
-  const alive = useAlive();
   const [initial] = useState(() => initData(isEdit ? receiver : undefined));
   const [name, setName] = useState(initial.name);
   const [phone, setPhone] = useState(initial.phone);
   const [detail, setDetail] = useState(initial.detail);
   const [area, setArea] = useState<AreaValue>(initial.area);
   const [isDefault, setDefault] = useState(initial.isDefault);
-  const { run } = useInFlightGuard();
+  const id = isEdit ? (receiver?.id ?? null) : undefined;
+  const { run } = useServerAction<ReceiverForm, true>({
+    send: async (form) => ((await saveOrUpdateReceiptAddress(form, id)) ? true : null),
+    check: async (form, since) => doneWhen(await isAddressSaved(form, id, since)),
+    effects: () => onSaved?.(),
+  });
 
   const _onSave = () => {
     const missing = missingEntry({ name, phone, detail, area });
@@ -62,15 +67,10 @@ export default function EditReceiver({ isEdit, receiver, onSaved }: EditReceiver
       overlay.toast(missing);
       return;
     }
-    run(async () => {
-      const form = { name, phone, ...area, detail, isDefault };
-      const isSaved = await alive(
-        saveOrUpdateReceiptAddress(form, isEdit ? (receiver?.id ?? null) : undefined),
-      );
-      // A refusal has been shown by the request wrapper; everything typed stays for another try.
+    // A refusal has been shown by the request wrapper; everything typed stays for another try.
+    void run({ name, phone, ...area, detail, isDefault }).then((isSaved) => {
       if (!isSaved) return;
       overlay.toast('提交成功');
-      onSaved?.();
       pop();
     });
   };

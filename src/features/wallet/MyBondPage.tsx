@@ -5,7 +5,7 @@ import { RefreshList, usePagedList } from '../../components/paged';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
-import { push } from '../../platform/navigation';
+import { push, useOpenOnce } from '../../platform/navigation';
 import { usePaymentResult } from '../payment/paymentOrigin';
 import { getUserEnsure, myEnsureWalletRecordList } from './api';
 import { bondRowText, freezeReason, isLotMovement, movementAmount } from './movementRow';
@@ -41,6 +41,7 @@ export default function MyBondPage() {
   const reloadAll = async () => {
     await Promise.all([loadBondData(), refresh()]);
   };
+  const openOnce = useOpenOnce();
 
   // Only a top-up started from this page shows its success here.
   const markPaymentStarted = usePaymentResult(BusEventName.wxpayMyBondSuccess, () => {
@@ -82,7 +83,9 @@ export default function MyBondPage() {
           <button
             type="button"
             className="qm-account-card-action qm-account-card-action-solid"
-            onClick={() => void push(<AddMyBond onPaymentStarted={markPaymentStarted} />, { kind: 'sheet' })}
+            onClick={() =>
+              openOnce(() => push(<AddMyBond onPaymentStarted={markPaymentStarted} />, { kind: 'sheet' }))
+            }
           >
             充值
           </button>

@@ -4,7 +4,8 @@ import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { RefreshList, usePagedList } from '../../components/paged';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
-import { push } from '../../platform/navigation';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { push, useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { myNormalWallet, myNormalWalletRecordList } from './api';
 import { isLotMovement, walletRowText } from './movementRow';
@@ -36,19 +37,22 @@ export default function MyWallet() {
   const reloadAll = async () => {
     await Promise.all([requestMyWalletData(), refresh()]);
   };
+  const openOnce = useOpenOnce();
+
+  // A withdrawal moved money from the withdrawable balance: show the balances and movements as they are now.
+  useBus(BusEventName.refreshMyWallet, () => void reloadAll());
 
   const available = wallet.available ?? 0;
-  const withdraw = async () => {
+  const withdraw = () => {
     if (!(available > 0)) {
       overlay.toast('当前无可提现金额');
       return;
     }
-    const isRequested = await push<boolean>(
-      <WithDrawMoneyDialog availableFen={available} account={wallet.account ?? ''} />,
-      { kind: 'sheet' },
+    openOnce(() =>
+      push(<WithDrawMoneyDialog availableFen={available} account={wallet.account ?? ''} />, {
+        kind: 'sheet',
+      }),
     );
-    // The request moved money from the withdrawable balance: show the balances and movements as they are now.
-    if (isRequested) void reloadAll();
   };
 
   return (
@@ -82,7 +86,7 @@ export default function MyWallet() {
               </div>
             </div>
           </div>
-          <button type="button" className="qm-account-card-action" onClick={() => void withdraw()}>
+          <button type="button" className="qm-account-card-action" onClick={withdraw}>
             提现
           </button>
         </section>

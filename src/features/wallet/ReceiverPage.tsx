@@ -11,7 +11,9 @@ import type { Id } from '../../core/json/Id';
 import { ApiTransportError } from '../../net/DioUtils';
 import { pop, push, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { allReceiptAddress, deleteReceiptAddress } from './api';
+import { allReceiptAddress, deleteReceiptAddress, isAddressGone } from './api';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { receiverAddressLine } from '../../core/format/addressLine';
 import './wallet.css';
 import { AppColors } from '../../components/AppColors';
@@ -85,13 +87,19 @@ export default function ReceiverPage({ isSelect = false, title = '地址管理',
     pop(receiver);
   };
 
-  const _deleteAddress = async (id: Id | null) => {
+  const remove = useServerAction<Id, true>({
+    send: async (id) => ((await deleteReceiptAddress(id)) ? true : null),
+    check: async (id) => doneWhen(await isAddressGone(id)),
+  });
+
+  const _deleteAddress = (id: Id | null) => {
     if (id === null) return;
-    const isDeleted = await alive(deleteReceiptAddress(id)).catch(() => false);
-    if (!isDeleted) return;
-    overlay.toast('删除成功');
-    setAddresses((shown) => shown && shown.filter((receiver) => receiver.id !== id));
-    void _loadData();
+    void remove.run(id).then((isDeleted) => {
+      if (!isDeleted) return;
+      overlay.toast('删除成功');
+      setAddresses((shown) => shown && shown.filter((receiver) => receiver.id !== id));
+      void _loadData();
+    });
   };
 
   const _buildContent = () => {
@@ -105,7 +113,7 @@ export default function ReceiverPage({ isSelect = false, title = '地址管理',
             key: 'delete',
             text: <span className="qm-receiver-delete">{'删除\n地址'}</span>,
             color: 'danger',
-            onClick: () => void _deleteAddress(receiver.id),
+            onClick: () => _deleteAddress(receiver.id),
           },
         ]}
         closeOnAction

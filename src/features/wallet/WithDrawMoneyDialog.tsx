@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
-import { useInFlightGuard } from '../../components/inFlight';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
 import { yuanDoubleText } from '../../core/format/money';
-import { closeRoute, useAlive, useRoute } from '../../platform/navigation';
+import { closeRoute, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { PaySheet } from '../bidding/sheetParts';
-import { applyWithdraw } from './api';
+import { applyWithdraw, hasWithdrawnSince } from './api';
 import { withdrawAmount } from './amountRules';
 
 export interface WithDrawMoneyDialogProps {
@@ -17,10 +20,13 @@ export interface WithDrawMoneyDialogProps {
 
 /** The withdrawal sheet; closes with true once the server has taken the request. */
 export default function WithDrawMoneyDialog({ availableFen, account }: WithDrawMoneyDialogProps) {
-  const alive = useAlive();
   const { id } = useRoute();
   const [text, setText] = useState('');
-  const { isBusy, run } = useInFlightGuard();
+  const { isBusy, run } = useServerAction<number, true>({
+    send: async (fen) => ((await applyWithdraw(fen, account)) ? true : null),
+    check: async (fen, since) => doneWhen(await hasWithdrawnSince(fen, since)),
+    effects: () => bus.emit(BusEventName.refreshMyWallet),
+  });
 
   const requestWithDrawMoney = () => {
     const checked = withdrawAmount(text, availableFen);
@@ -28,9 +34,9 @@ export default function WithDrawMoneyDialog({ availableFen, account }: WithDrawM
       overlay.toast(checked.error);
       return;
     }
-    run(async () => {
-      // A refusal or a lost request leaves the sheet open with the typed amount for another try.
-      if (!(await alive(applyWithdraw(checked.fen, account)))) return;
+    // A refusal, or a lost reply after which no withdrawal shows, leaves the sheet open with the typed amount.
+    void run(checked.fen).then((isDone) => {
+      if (!isDone) return;
       closeRoute(id, true);
       overlay.toast('提交成功\n客服将在24小时内主动联系您\n请与客服核对打款账户详情');
     });

@@ -4,6 +4,7 @@ import { ReceiverEntity } from '../../core/entities/ReceiverEntity';
 import { asList, asObject } from '../../core/json/accessors';
 import { jsonFloat } from '../../core/json/codec';
 import { idToJson, type Id } from '../../core/json/Id';
+import { madeSince } from '../../core/format/madeSince';
 import { ApiRequest } from '../../net/ApiRequest';
 
 // ---- receiving addresses
@@ -12,6 +13,12 @@ import { ApiRequest } from '../../net/ApiRequest';
 export async function allReceiptAddress(): Promise<ReceiverEntity[] | null> {
   const reply = asList(await ApiRequest.commonRequest('user/allReceiptAddress', {}));
   return reply && ReceiverEntity.fromJsonList(reply);
+}
+
+/** Whether the address `id` is gone from the user's addresses; null while they cannot be read. */
+export async function isAddressGone(id: Id): Promise<boolean | null> {
+  const list = await allReceiptAddress();
+  return list && !list.some((receiver) => receiver.id === id);
 }
 
 /** Any non-null reply is a deletion. */
@@ -38,6 +45,30 @@ export async function saveOrUpdateReceiptAddress(form: ReceiverForm, id?: Id | n
   return (await ApiRequest.commonRequest('user/saveOrUpdateReceiptAddress', body)) !== null;
 }
 
+/**
+ * After a save whose reply was lost: whether the addresses hold the form as typed, under `id` for an edit, or as an
+ * address added since `sinceMs`. Null while they cannot be read.
+ */
+export async function isAddressSaved(
+  form: ReceiverForm,
+  id: Id | null | undefined,
+  sinceMs: number,
+): Promise<boolean | null> {
+  const list = await allReceiptAddress();
+  if (list === null) return null;
+  return list.some(
+    (receiver) =>
+      (id === undefined ? madeSince(receiver.createTime, sinceMs) : receiver.id === id) &&
+      receiver.name === form.name &&
+      receiver.phone === form.phone &&
+      receiver.province === form.province &&
+      receiver.city === form.city &&
+      receiver.town === form.town &&
+      receiver.detail === form.detail &&
+      (receiver.isDefault === true) === form.isDefault,
+  );
+}
+
 // ---- wallet and deposit account
 
 /** The earnings wallet; null when the server gave none. */
@@ -59,6 +90,23 @@ export async function applyWithdraw(amountFen: number, account: string): Promise
     account,
   });
   return reply !== null;
+}
+
+/**
+ * After a withdrawal whose reply was lost: whether the wallet shows a withdrawal of `amountFen` made since
+ * `sinceMs`. Null while the wallet or its movements cannot be read.
+ */
+export async function hasWithdrawnSince(amountFen: number, sinceMs: number): Promise<boolean | null> {
+  if ((await myNormalWallet()) === null) return null;
+  const movements = await myNormalWalletRecordList(1);
+  if (movements === null) return null;
+  return movements.some(
+    (movement) =>
+      movement.operation === 'WITH_DRAW' &&
+      movement.flow === 'OUT' &&
+      movement.amount === amountFen &&
+      madeSince(movement.createTime, sinceMs),
+  );
 }
 
 /** The deposit account; null when the server gave none. */

@@ -1,0 +1,45 @@
+import type { ServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
+import { bus } from '../../core/bus/EventBus';
+import { BusEventName } from '../../core/bus/BusEventName';
+import { auctionDetail, participate } from '../lot/api';
+import { myEnsureWalletRecordList } from '../wallet/api';
+import { freeze } from './api';
+
+/** A lot deposit: the lot and the amount in fen. */
+export interface DepositArgs {
+  code: string;
+  amount: number;
+}
+
+/** Joins a lot with its buyer deposit; a lost reply is settled by whether the lot counts the user in. */
+export const participateAction: ServerAction<DepositArgs, true> = {
+  send: async ({ code, amount }) => ((await participate(code, amount)) ? true : null),
+  check: async ({ code }) => {
+    const lot = await auctionDetail(code);
+    return doneWhen(lot && lot.isParticipator === true);
+  },
+  effects: () => bus.emit(BusEventName.refreshAuctionDetail),
+};
+
+/**
+ * Freezes a new lot's seller deposit; a lost reply is settled by whether the deposit account shows that freeze
+ * for the lot (one seller deposit per lot).
+ */
+export const freezeAction: ServerAction<DepositArgs, true> = {
+  send: async ({ code, amount }) => ((await freeze(code, amount)) ? true : null),
+  check: async ({ code, amount }) => {
+    const movements = await myEnsureWalletRecordList(1);
+    return doneWhen(
+      movements &&
+        movements.some(
+          (movement) =>
+            movement.operation === 'FREEZE' && movement.auctionCode === code && movement.amount === amount,
+        ),
+    );
+  },
+  effects: () => {
+    bus.emit(BusEventName.refreshAuctionList);
+    bus.emit(BusEventName.refreshMyPublishList);
+  },
+};
