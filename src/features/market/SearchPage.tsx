@@ -5,6 +5,8 @@ import { dp } from '../../config/frame';
 import { overlay } from '../../platform/overlay';
 import { push, useAlive } from '../../platform/navigation';
 import { addSearch, delSearch, historicalSearch, type SearchHistory } from './api';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { SearchHeader } from './SearchHeader';
 import './market.css';
 import { log } from '../../config/log';
@@ -55,11 +57,28 @@ export default function SearchPage() {
 
   const openResults = (searchText: string) => void push(<AuctionSearchPage searchText={searchText} />);
 
+  const record = useServerAction<string, true>({
+    send: async (searchText) => {
+      await addSearch(searchText);
+      return true;
+    },
+    check: async (searchText) => {
+      const reply = await historicalSearch();
+      return doneWhen(reply && reply.history.includes(searchText));
+    },
+    effects: () => void getHistorySearchList(),
+  });
+  const clear = useServerAction<void, boolean>({
+    send: delSearch,
+    check: async () => {
+      const reply = await historicalSearch();
+      return doneWhen(reply && reply.history.length === 0);
+    },
+  });
+
   const search = () => {
     log('点击搜索', text);
-    void addSearch(text)
-      .catch(() => undefined)
-      .then(getHistorySearchList);
+    void record.run(text);
     openResults(text);
   };
 
@@ -69,7 +88,8 @@ export default function SearchPage() {
       overlay.toast('已删除全部');
       return;
     }
-    const deleted = await alive(delSearch()).catch(() => false);
+    const deleted = await clear.run();
+    if (deleted === undefined) return;
     if (deleted) {
       // Any reply clears the overlay, so the toast comes after the history has been reloaded.
       await getHistorySearchList();
