@@ -134,6 +134,62 @@ test('a customer tops up the deposit account, then withdraws from the wallet in 
   await expect(page.getByTestId('movement-row').first()).toContainText('钱包提现-12.35');
 });
 
+/** Two taps of one finger on the same spot, the second `gapMs` after the first. */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+test('a withdrawal whose reply is lost after the server took it ends as one withdrawal, said and shown', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  await logIn(page);
+  await page.getByRole('button', { name: '我的钱包' }).tap();
+  await expect(page.getByTestId('wallet-available')).toHaveText('¥1234.56');
+  await page.getByRole('button', { name: '提现', exact: true }).tap();
+  await page.getByLabel('提现金额').fill('200');
+  const withdrawals = await countRequests(page, 'withdraw/applyWithdraw');
+  await page.evaluate(() => window.qhfDemo!.lostReplies.add('withdraw/applyWithdraw'));
+
+  await page.getByRole('button', { name: '确认提现' }).tap();
+  await expect(page.getByText(/提交成功/)).toBeVisible();
+  await expect(page.getByLabel('提现金额')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-available')).toHaveText('¥1034.56');
+  await expect(page.getByTestId('movement-row').first()).toContainText('钱包提现-200');
+  await expect(page.getByTestId('movement-row').nth(1)).not.toContainText('-200');
+  expect(await withdrawals()).toBe(1);
+});
+
+test('a double tap on 确认协议并支付 opens the pay sheet and pays nothing until 确认支付', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  await logIn(page);
+  await page.getByTestId('member-card').getByRole('button', { name: '立即开通' }).tap();
+  await page.getByRole('button', { name: /季卡/ }).tap();
+  const orders = await countRequests(page, 'member/createMemberOrder');
+  const prepays = await countRequests(page, 'wxPay/prePay');
+
+  // The second tap comes while the sheet rises under the finger, where its 确认支付 will be.
+  await doubleTap(page, page.getByRole('button', { name: '确认协议并支付' }), 250);
+  await expect(page.getByText('¥ 48', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('¥ 48', { exact: true })).toBeVisible();
+  await expect(page.getByText('选择支付方式')).toHaveCount(1);
+  expect(await orders()).toBe(0);
+  expect(await prepays()).toBe(0);
+
+  await page.getByRole('button', { name: '确认支付' }).tap();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '开通记录' })).toBeVisible();
+  expect(await orders()).toBe(1);
+  expect(await prepays()).toBe(1);
+});
+
 test('from the send-in order form a customer adds, edits, picks and deletes a return address', async ({
   page,
 }) => {
