@@ -51,9 +51,11 @@ function openList(props: Parameters<typeof ReceiverPage>[0] = {}) {
 }
 
 describe('address list', () => {
-  it('shows each address with its usual tag and the joined address line', async () => {
+  it('shows each address with its usual tag and the joined address line, and the loading display before', async () => {
     openList();
+    expect(await screen.findByTestId('receiver-loading')).toBeInTheDocument();
     const [first, second] = await rows();
+    expect(screen.queryByTestId('receiver-loading')).toBeNull();
     expect(first).toHaveTextContent('林小禾13912345678常用');
     expect(first).toHaveTextContent('上海市 市辖区 静安区 南京西路1266号 恒隆广场12楼');
     expect(second).not.toHaveTextContent('常用');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
-import { SwipeAction } from 'antd-mobile';
+import { SpinLoading, SwipeAction } from 'antd-mobile';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
@@ -103,7 +103,14 @@ export default function ReceiverPage({ isSelect = false, title = '地址管理',
   };
 
   const _buildContent = () => {
-    if (addresses === null) return hasFailed ? <NoDataWidget onRetry={() => void _loadData()} /> : null;
+    if (addresses === null) {
+      if (hasFailed) return <NoDataWidget onRetry={() => void _loadData()} />;
+      return (
+        <div className="qm-receiver-loading" data-testid="receiver-loading">
+          <SpinLoading color="primary" />
+        </div>
+      );
+    }
     return addresses.map((receiver, index) => (
       <SwipeAction
         key={receiver.id ?? `n${index}`}
