@@ -4,7 +4,13 @@ import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { ServiceIcon } from '../../components/ServiceAppbar';
 import { NetImage } from '../../components/NetImage';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import {
+  actionDone,
+  actionNotDone,
+  ServerActionRunner,
+  useServerAction,
+} from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { MemberPackageEntity } from '../../core/entities/MemberPackageEntity';
@@ -18,7 +24,13 @@ import { pop, push, useAlive, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../login/AppRouter';
 import { WebViewType } from '../legal/webViewTarget';
-import { createMemberOrder, memberOrderMadeSince, queryMemberProducts, verifyApplePay } from './api';
+import {
+  createMemberOrder,
+  isMemberOrderPaid,
+  memberOrderMadeSince,
+  queryMemberProducts,
+  verifyApplePay,
+} from './api';
 import { MemberPurchase } from './memberPurchase';
 import { wholeYuan } from './memberView';
 import './membership.css';
@@ -93,7 +105,18 @@ export default function MemberHome() {
     [],
   );
   const [purchase] = useState(
-    () => new MemberPurchase({ verify: verifyApplePay, finish: finishTransaction }),
+    () =>
+      new MemberPurchase({
+        // A receipt check whose reply was lost is settled by whether the order shows as paid.
+        verify: (receipt, transactionId, orderNo) =>
+          new ServerActionRunner<void, boolean>(() => ({
+            send: () => verifyApplePay(receipt, transactionId, orderNo),
+            check: async () => doneWhen(await isMemberOrderPaid(orderNo)),
+          }))
+            .run()
+            .then((isVerified) => isVerified === true),
+        finish: finishTransaction,
+      }),
   );
   // Settles the pay button's wait when the store has answered the purchase it asked for.
   const storeAnswered = useRef<(() => void) | null>(null);

@@ -43,3 +43,10 @@ export async function memberOrderMadeSince(sinceMs: number): Promise<MemberRecor
   if (records === null) return null;
   return records.find((record) => record.status === 'WAIT_PAY' && madeSince(record.createTime, sinceMs));
 }
+
+/** After a receipt check whose reply was lost: whether the order `orderNo` is paid; null while unreadable. */
+export async function isMemberOrderPaid(orderNo: string): Promise<boolean | null> {
+  const records = await myMemberOrderRecordsPage(1);
+  if (records === null) return null;
+  return records.some((record) => record.orderNo === orderNo && record.status !== 'WAIT_PAY');
+}

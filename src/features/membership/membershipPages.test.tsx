@@ -10,6 +10,7 @@ import { biddingHandlers } from '../../demo/areas/bidding';
 import { membershipHandlers } from '../../demo/areas/membership';
 import { payHandlers } from '../../demo/areas/pay';
 import { api, fail, ok } from '../../demo/envelope';
+import { lostReplies, lostReplyHandler } from '../../demo/lostReplies';
 import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
@@ -168,6 +169,26 @@ describe('membership packages', () => {
     expect(member.vip).toBe('SUPER_VIP');
     expect([Prefs.getString('transactionReceipt'), Prefs.getString('transactionId')]).toEqual(['', '']);
   });
+
+  it.each(['member/createMemberOrder', 'applePay/verify'])(
+    'on iOS a reply of %s lost after the server acted is found again: one order, one check, 购买完成',
+    async (path) => {
+      vi.spyOn(PlatformUtils, 'isIOS').mockReturnValue(true);
+      server.use(lostReplyHandler(() => [...membershipHandlers, ...biddingHandlers, ...payHandlers]));
+      lostReplies.add(path);
+      const user = userEvent.setup();
+      const member = await signIn();
+      open(<MemberHome />);
+      await user.click(await screen.findByRole('button', { name: /年卡/ }));
+      await user.click(screen.getByRole('button', { name: '确认协议并支付' }));
+
+      await waitFor(() => expect(overlay.state?.text).toBe('购买完成'), { timeout: 3000 });
+      expect(bodiesOf('member/createMemberOrder')).toHaveLength(1);
+      expect(bodiesOf('applePay/verify')).toHaveLength(1);
+      expect(member.vip).toBe('SUPER_VIP');
+      lostReplies.clear();
+    },
+  );
 
   it.each([
     ['Cancelled', '取消支付'],
