@@ -176,9 +176,9 @@ test('a double tap on 确认协议并支付 opens the pay sheet and pays nothing
 
   // The second tap comes while the sheet rises under the finger, where its 确认支付 will be.
   await doubleTap(page, page.getByRole('button', { name: '确认协议并支付' }), 250);
-  await expect(page.getByText('¥ 48', { exact: true })).toBeVisible();
+  await expect(page.getByText('¥ 48.0', { exact: true })).toBeVisible();
   await page.waitForTimeout(1500);
-  await expect(page.getByText('¥ 48', { exact: true })).toBeVisible();
+  await expect(page.getByText('¥ 48.0', { exact: true })).toBeVisible();
   await expect(page.getByText('选择支付方式')).toHaveCount(1);
   expect(await orders()).toBe(0);
   expect(await prepays()).toBe(0);
