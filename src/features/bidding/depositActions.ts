@@ -3,7 +3,6 @@ import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { auctionDetail, participate } from '../lot/api';
-import { myEnsureWalletRecordList } from '../wallet/api';
 import { freeze } from './api';
 
 /** A lot deposit: the lot and the amount in fen. */
@@ -23,20 +22,14 @@ export const participateAction: ServerAction<DepositArgs, true> = {
 };
 
 /**
- * Freezes a new lot's seller deposit; a lost reply is settled by whether the deposit account shows that freeze
- * for the lot (one seller deposit per lot).
+ * Freezes a new lot's seller deposit; a lost reply is settled by the lot: one still waiting for its deposit is
+ * "NEW", and the freeze moves it on.
  */
 export const freezeAction: ServerAction<DepositArgs, true> = {
   send: async ({ code, amount }) => ((await freeze(code, amount)) ? true : null),
-  check: async ({ code, amount }) => {
-    const movements = await myEnsureWalletRecordList(1);
-    return doneWhen(
-      movements &&
-        movements.some(
-          (movement) =>
-            movement.operation === 'FREEZE' && movement.auctionCode === code && movement.amount === amount,
-        ),
-    );
+  check: async ({ code }) => {
+    const lot = await auctionDetail(code);
+    return doneWhen(lot && lot.status !== null && lot.status !== 'NEW');
   },
   effects: () => {
     bus.emit(BusEventName.refreshAuctionList);

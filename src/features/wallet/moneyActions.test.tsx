@@ -354,6 +354,34 @@ describe('the money actions', () => {
   );
 });
 
+describe('a seller deposit', () => {
+  it('whose reply is lost after the freeze ends on the success page, frozen once', async () => {
+    const seller = userByMobile('13900000001');
+    await Prefs.load(memoryBackend({ token: openSession(seller.mobile), userId: seller.userId }));
+    DioUtils.instance.refreshToken();
+    await ApiRequest.commonRequest('user/isSettleIn', {});
+    const page = (await ApiRequest.commonRequest('auction/myLaunch', {
+      pageNo: 1,
+      pageSize: 20,
+      type: 0,
+    })) as {
+      records: Array<{ code: string; status: string }>;
+    };
+    const due = page.records.find((entry) => entry.status === 'NEW')!;
+    await pushed(
+      <PayBond amount={20_000} code={due.code} payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY} />,
+      'sheet',
+      () => screen.findByRole('button', { name: '确认支付' }),
+    );
+    received = [];
+    lostReplies.add('auction/freeze');
+    await tapButton('确认支付');
+    expect(await screen.findByTestId('pub-success', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(sent('auction/freeze')).toBe(1);
+    expect(toasts.filter((text) => /无需缴纳|不足/.test(text))).toEqual([]);
+  });
+});
+
 describe('controls that open a sheet', () => {
   it.each<[string, () => ReactElement, string, string]>([
     ['提现', () => <MyWallet />, '提现', '确认提现'],
