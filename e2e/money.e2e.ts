@@ -174,8 +174,8 @@ test('a double tap on 确认协议并支付 opens the pay sheet and pays nothing
   const orders = await countRequests(page, 'member/createMemberOrder');
   const prepays = await countRequests(page, 'wxPay/prePay');
 
-  // The second tap comes while the sheet rises under the finger, where its 确认支付 will be.
-  await doubleTap(page, page.getByRole('button', { name: '确认协议并支付' }), 250);
+  // A double tap: the second tap comes while the sheet rises under the finger, where its 确认支付 will be.
+  await doubleTap(page, page.getByRole('button', { name: '确认协议并支付' }), 150);
   await expect(page.getByText('¥ 48.0', { exact: true })).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByText('¥ 48.0', { exact: true })).toBeVisible();
