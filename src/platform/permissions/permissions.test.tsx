@@ -73,14 +73,16 @@ describe('permission prompts', () => {
     ['granted', false],
     ['denied', true],
   ])(
-    'an undecided camera gives false at once; a %s answer leaves the explanation shown: %s',
+    "an undecided camera gives the system prompt's answer; a %s answer leaves the explanation shown: %s",
     async (answer, shown) => {
-      fakePlatform({}).answerWith(answer);
+      const platform = fakePlatform({});
+      platform.answerWith(answer);
       let result: boolean | undefined;
       await act(async () => {
         result = await checkCameraPermission();
       });
-      expect(result).toBe(false);
+      expect(result).toBe(answer === 'granted');
+      expect(platform.requested).toEqual(['camera']);
       if (shown) {
         expect(await screen.findByText(explanationTexts['相机'])).toBeInTheDocument();
         expect(await screen.findByText('获取权限失败')).toBeInTheDocument();

@@ -54,8 +54,9 @@ async function openSettingsThenClose(): Promise<void> {
     });
 }
 
-function showExplanation(kind: ExplanationKind): void {
-  void (kind === '相机' ? requestCameraPermission() : requestPhotosPermission());
+/** Shows the explanation while the system asks; the system's answer, granted or not. */
+function showExplanation(kind: ExplanationKind): Promise<boolean> {
+  const asking = kind === '相机' ? requestCameraPermission() : requestPhotosPermission();
   closeExplanation();
   const shown = Modal.show({
     className: 'qm-permission-explain',
@@ -68,6 +69,7 @@ function showExplanation(kind: ExplanationKind): void {
   });
   // The back key does not take it away while the system asks.
   explanation = { close: shown.close, release: addBackLayer({ dismissible: false, close: shown.close }) };
+  return asking;
 }
 
 function showFailureAlert(): void {
@@ -119,8 +121,8 @@ export async function checkCameraPermission(): Promise<boolean> {
     closeExplanation();
     return true;
   }
-  showExplanation('相机');
-  return false;
+  // The camera opens once the user grants at the system prompt, without a second tap.
+  return showExplanation('相机');
 }
 
 export async function checkPhotosPermission(): Promise<boolean> {
@@ -131,7 +133,7 @@ export async function checkPhotosPermission(): Promise<boolean> {
     closeExplanation();
     return true;
   }
-  showExplanation('相册');
+  void showExplanation('相册');
   return false;
 }
 
