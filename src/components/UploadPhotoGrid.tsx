@@ -7,16 +7,18 @@ function PhotoCell({
   photo,
   localUrl,
   index,
+  showsUnstarted,
   onRemove,
   onRetry,
 }: {
   photo: UploadPhoto;
   localUrl: string;
   index: number;
+  showsUnstarted: boolean;
   onRemove: () => void;
   onRetry?: () => void;
 }) {
-  const isPutting = photo.progress !== 0 && photo.progress !== 1;
+  const isPutting = !photo.failed && photo.progress !== 1 && (photo.progress !== 0 || showsUnstarted);
   return (
     <div
       className="qm-order-photo"
@@ -59,11 +61,14 @@ export function UploadPhotoGrid({
   onAdd,
   onRemove,
   onRetry,
+  showsUnstarted = false,
 }: {
   photos: readonly UploadPhoto[];
   onAdd: () => void;
   onRemove: (index: number) => void;
   onRetry?: () => void;
+  /** A photo not yet reported on reads "0%" over its tile, as some forms show it; others show it bare. */
+  showsUnstarted?: boolean;
 }) {
   const urlOf = useObjectUrls();
   return (
@@ -78,6 +83,7 @@ export function UploadPhotoGrid({
           photo={photo}
           localUrl={urlOf(photo.file)}
           index={index}
+          showsUnstarted={showsUnstarted}
           onRemove={() => onRemove(index)}
           onRetry={onRetry}
         />

@@ -54,7 +54,9 @@ describe('PhotoUploader batches', () => {
     const batch = uploader.uploadPhotos();
     await flush();
     expect(uploader.isUploading).toBe(true);
-    expect(uploader.photos.map((p) => p.progress)).toEqual([0.8, 0.8, 0.8]);
+    expect(uploader.photos.map((p) => p.progress)).toEqual([0, 0, 0]);
+    puts[1]!.progress(0.2);
+    expect(uploader.photos.map((p) => p.progress)).toEqual([0, 0.8, 0]);
     puts[2]!.succeed();
     await flush();
     puts[0]!.succeed();

@@ -268,7 +268,8 @@ export class PhotoUploader {
   private async _upload(photo: UploadPhoto): Promise<void> {
     const key = this.uniqueKey();
     const position = () => this.state.photos.findIndex((p) => p.id === photo.id);
-    this.updatePhotos(new Set([photo.id]), { progress: 0.8, failed: false });
+    // Progress stays 0 until the store's first report: a tile reads "0%" until the put is seen to move.
+    this.updatePhotos(new Set([photo.id]), { progress: 0, failed: false });
     // Every progress report re-arms the watchdog; silence for `stallMs` cancels the put and fails it.
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     let stall: (error: Error) => void = () => {};

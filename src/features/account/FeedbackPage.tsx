@@ -152,6 +152,7 @@ export default function FeedbackPage() {
           onAdd={() => void _pickPhotos()}
           onRemove={removePhoto}
           onRetry={_uploadPhotos}
+          showsUnstarted
         />
 
         <div className="qm-feedback-label">联系方式</div>

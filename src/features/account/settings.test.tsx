@@ -113,6 +113,27 @@ describe('feedback', () => {
     expect(receivedFeedback.at(-1)).toMatchObject({ remark: long, photos: '', phone: '', type: 3 });
   });
 
+  it('shades a photo with "0%" until its put first reports progress', async () => {
+    const user = userEvent.setup();
+    await openFeedback();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(uploadUrl, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    vi.mocked(pickImages).mockResolvedValueOnce([photo('a.png')]);
+    await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
+    const tile = await screen.findByTestId('order-photo-0');
+    await waitFor(() => expect(tile).toHaveTextContent('0%'));
+    expect(tile).not.toHaveTextContent('80%');
+    release();
+    await waitFor(() => expect(tile).toHaveAttribute('data-uploaded'));
+    expect(tile).not.toHaveTextContent('%');
+  });
+
   it('waits for its photos and sends every key in photo order; a failed put is put again at the send', async () => {
     const user = userEvent.setup();
     await openFeedback();

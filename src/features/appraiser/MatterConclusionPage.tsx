@@ -173,6 +173,7 @@ export default function MatterConclusionPage({ callback, orderId, tagNo }: Matte
             onAdd={addPhotos}
             onRemove={removePhoto}
             onRetry={putPhotos}
+            showsUnstarted
           />
         </section>
 
