@@ -44,6 +44,21 @@ async function logInAs(mobile: string) {
   DioUtils.instance.refreshToken();
 }
 
+/** No account stored: the app as a visitor sees it. */
+async function asVisitor() {
+  await Prefs.load(memoryBackend({ isFirstRun: false }));
+  DioUtils.instance.refreshToken();
+}
+
+/** A visitor's tab, shown; the paths the tab asks for from then on. */
+async function openAsVisitor(): Promise<string[]> {
+  await asVisitor();
+  const asked: string[] = [];
+  server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+  renderTab();
+  return asked;
+}
+
 function renderTab() {
   render(<NavigationHost root={<MinePage />} />);
   // What the tab shell sends when it shows the tab.
@@ -60,12 +75,8 @@ afterEach(() => act(() => resetNavigation()));
 
 describe('me tab', () => {
   it('shows a visitor the login entry, asks the server nothing for them, and opens the login page', async () => {
-    await Prefs.load(memoryBackend({ isFirstRun: false }));
-    DioUtils.instance.refreshToken();
     const user = userEvent.setup();
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
-    renderTab();
+    const asked = await openAsVisitor();
     expect(screen.getByTestId('mine-name')).toHaveTextContent('用户登录');
     expect(screen.queryByRole('button', { name: '鉴定师入口' })).toBeNull();
 
@@ -188,8 +199,7 @@ describe('me tab', () => {
   });
 
   it('loads the counters and the to-dos with the profile right after a login', async () => {
-    await Prefs.load(memoryBackend({ isFirstRun: false }));
-    DioUtils.instance.refreshToken();
+    await asVisitor();
     renderTab();
     expect(badgeOf('待鉴别')).toBeNull();
 
@@ -272,12 +282,8 @@ describe('me tab entries that need an account', () => {
     ['待发货', 'seller-list-2'],
     ['待支付', 'appraisal-orders'],
   ])('%s asks a visitor to log in, then opens its page', async (label, page) => {
-    await Prefs.load(memoryBackend({ isFirstRun: false }));
-    DioUtils.instance.refreshToken();
     const user = userEvent.setup();
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
-    renderTab();
+    const asked = await openAsVisitor();
 
     await user.click(screen.getByRole('button', { name: new RegExp(`^(\\d+\\+?)?\\s*${label}`) }));
     await waitFor(() => expect(openRoutes().map((route) => route.key)).toEqual(['login']));
@@ -296,8 +302,7 @@ describe('me tab entries that need an account', () => {
   });
 
   it('opens nothing when the visitor leaves the login page without logging in', async () => {
-    await Prefs.load(memoryBackend({ isFirstRun: false }));
-    DioUtils.instance.refreshToken();
+    await asVisitor();
     const user = userEvent.setup();
     renderTab();
     await user.click(screen.getByRole('button', { name: /我的保证金/ }));

@@ -38,6 +38,19 @@ async function logInAs(mobile: string | null) {
 beforeEach(() => overlay.dismiss());
 afterEach(() => act(() => resetNavigation()));
 
+/** Holds every put to the object store until the returned release. */
+function holdPuts(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(uploadUrl, async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  return release;
+}
+
 describe('settings', () => {
   it('offers logout and account deletion to a logged-in user only', async () => {
     await logInAs(null);
@@ -116,14 +129,7 @@ describe('feedback', () => {
   it('shades a photo with "0%" until its put first reports progress', async () => {
     const user = userEvent.setup();
     await openFeedback();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(uploadUrl, async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdPuts();
     vi.mocked(pickImages).mockResolvedValueOnce([photo('a.png')]);
     await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
     const tile = await screen.findByTestId('order-photo-0');
@@ -195,14 +201,7 @@ describe('feedback', () => {
   it('refuses a fifth photo and a removal while photos are being put', async () => {
     const user = userEvent.setup();
     await openFeedback();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post(uploadUrl, async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdPuts();
     vi.mocked(pickImages).mockResolvedValueOnce([1, 2, 3, 4].map((n) => photo(`${n}.png`)));
     await user.click(screen.getByRole('button', { name: '拍摄/上传' }));
     await screen.findByTestId('order-photo-3');
