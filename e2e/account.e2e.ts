@@ -89,3 +89,24 @@ test('the me tab follows the account from login to logout, and the next account 
   await settleCheck;
   await expect(page.getByRole('heading', { name: '合作入驻' })).toBeVisible();
 });
+
+test('a visitor who taps 我的保证金 logs in first, then sees the deposit account with the counters loaded', async ({
+  page,
+}) => {
+  await openApp(page, { isFirstRun: false });
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
+  await meTab(page)
+    .getByRole('button', { name: /我的保证金/ })
+    .tap();
+  await logIn(page, '13900000001');
+
+  await expect(page.getByTestId('bond-total')).toHaveText('¥ 300.0');
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  // The counters came with the profile, without showing another tab first.
+  await expect(
+    meTab(page)
+      .getByRole('button', { name: /待鉴别/ })
+      .getByTestId('unread-badge'),
+  ).toHaveText('12');
+});
