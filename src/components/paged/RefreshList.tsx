@@ -153,7 +153,11 @@ function LoadMoreFooter({
       .loadMore()
       .then(
         () => undefined,
-        () => setFailed(true),
+        () => {
+          // At once, so the check after this load cannot ask for the failed page again before the redraw.
+          latest.current.failed = true;
+          setFailed(true);
+        },
       )
       .finally(() => {
         loading.current = false;
