@@ -86,6 +86,84 @@ function preloadApp(moduleId: string): Plugin {
   };
 }
 
+/**
+ * The pages most often opened from the first screen come as few files. An area (named by the modules that open
+ * it: a page with its sheets) gets one chunk of the code only it uses beyond the first screen; what it shares with
+ * the other areas or with any other page goes to one common chunk. The automatic splitting gave the lot page 24
+ * files, which a phone's six connections fetch in rounds. The first screen's modules stay where they are.
+ */
+function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly<Record<string, RegExp>>) {
+  const candidates: string[] = [];
+  let plan: Map<string, string> | null = null;
+  const makePlan = (ctx: Rollup.ChunkingContext) => {
+    const info = (id: string) => ctx.getModuleInfo(id);
+    const closure = (roots: Iterable<string>, skip: ReadonlySet<string> = new Set()) => {
+      const seen = new Set<string>();
+      const visit = (id: string) => {
+        if (seen.has(id) || skip.has(id)) return;
+        seen.add(id);
+        const module = info(id);
+        // Which files of a library's index are used is known to the bundler only: they are left to it.
+        if (module && !isBarrel(module)) module.importedIds.forEach(visit);
+      };
+      for (const id of roots) visit(id);
+      return seen;
+    };
+    const entry = (name: string) => candidates.find((id) => id.endsWith(name))!;
+    const boot = closure([entry(firstScreen.entry)]);
+    const first = closure([entry(firstScreen.app)], boot);
+    // The first screen's files stay as few: the entry's imports and the app's, each as one chunk beside its own.
+    const owner = new Map<string, string>();
+    for (const id of boot) if (!id.endsWith(firstScreen.entry)) owner.set(id, 'boot');
+    for (const id of first) if (!id.endsWith(firstScreen.app)) owner.set(id, 'app');
+    boot.forEach((id) => first.add(id));
+    for (const [area, pattern] of Object.entries(areas)) {
+      for (const id of closure(
+        candidates.filter((id) => pattern.test(id)),
+        first,
+      ))
+        owner.set(id, owner.has(id) ? COMMON_CHUNK : area);
+    }
+    // A module that anything outside its area imports is common, and so, in turn, is what it imports.
+    for (let moved = true; moved;) {
+      moved = false;
+      for (const [id, area] of owner) {
+        if (area === COMMON_CHUNK || first.has(id)) continue;
+        const importers = info(id)?.importers ?? [];
+        if (importers.some((by) => !first.has(by) && owner.get(by) !== area)) {
+          owner.set(id, COMMON_CHUNK);
+          moved = true;
+        }
+      }
+    }
+    return owner;
+  };
+  return {
+    debugName: 'areas',
+    // The plan holds each module's imports beyond the first screen already.
+    includeDependenciesRecursively: false,
+    test: (id: string) => {
+      candidates.push(id);
+      return true;
+    },
+    name: (id: string, ctx: Rollup.ChunkingContext) => (plan ??= makePlan(ctx)).get(id) ?? null,
+  };
+}
+const COMMON_CHUNK = 'pages';
+
+const RE_EXPORT = /(?:export\s*(?:\{[^}]*\}|\*)\s*from|import)\s*['"][^'"]+['"]\s*;?/g;
+
+/** A library's index that only re-exports (antd-mobile's): following it would count all its files as used. */
+function isBarrel(module: Rollup.ModuleInfo): boolean {
+  return (
+    module.id.includes('node_modules') &&
+    (module.code ?? '')
+      .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
+      .replace(RE_EXPORT, '')
+      .trim() === ''
+  );
+}
+
 const DEMO_IMAGES = 'src/demo/images';
 
 /**
@@ -135,6 +213,21 @@ export default defineConfig(({ mode }) => ({
     // Pictures stay files: inlined into JavaScript they would weigh on the first screen.
     assetsInlineLimit: 0,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            areaChunks(
+              { entry: 'src/main.tsx', app: 'src/app/startApp.tsx' },
+              {
+                lot: /[\\/]src[\\/]features[\\/](lot[\\/]|bidding[\\/](?!AuctionAnswersDialogWidget|AuctionQuestionDetailPage|BidQaPage))/,
+                orders: /[\\/]src[\\/]features[\\/]orders[\\/]WaitPay(Pic)?Page\.tsx$/,
+              },
+            ),
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

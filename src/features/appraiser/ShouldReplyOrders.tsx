@@ -1,13 +1,11 @@
-import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
-import { push, useBus } from '../../platform/navigation';
+import { useBus } from '../../platform/navigation';
+import { photoOrderPage } from '../orders/orderRoutes';
 import { AppraiserOrderRow } from './AppraiserOrderRow';
 import { waitResponseOrders } from './api';
 import './appraiser.css';
-
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
 
 const fetchPage = (_query: null, pageNo: number) => waitResponseOrders(pageNo);
 
@@ -42,7 +40,7 @@ export default function ShouldReplyOrders() {
                 createTime={order.createTime}
                 details={<span>{`发布者 ${order.userName ?? ''}`}</span>}
                 onTap={() => {
-                  if (order.id !== null) void push(<WaitPayPicPage id={order.id} role="appraiser" />);
+                  if (order.id !== null) void photoOrderPage.open({ id: order.id, role: 'appraiser' });
                 }}
               />
             )}

@@ -2,19 +2,18 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import type { Id } from '../../core/json/Id';
 import { push } from '../../platform/navigation';
+import { matterOrderPage, photoOrderPage } from '../orders/orderRoutes';
 
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
-const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
 const DeliverPage = lazy(() => import('../orders/DeliverPage'));
 
 /** The detail page of a photo order, in the appraiser's role. */
 export function openPhotoOrder(id: Id): void {
-  void push(<WaitPayPicPage id={id} role="appraiser" />);
+  void photoOrderPage.open({ id, role: 'appraiser' });
 }
 
 /** The detail page of an item sent in, in the appraiser's role. */
 export function openMatterOrder(id: Id): void {
-  void push(<WaitPayPage id={id} role="appraiser" />);
+  void matterOrderPage.open({ id, role: 'appraiser' });
 }
 
 /** The detail page of the order's own kind; an order of no known kind opens nothing. */

@@ -2,9 +2,17 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { SellerDetail } from '../../core/entities/SellerDetail';
 import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
-import { topRouteId, useAlive, useBus, useInterval, useRoute } from '../../platform/navigation';
+import {
+  topRouteId,
+  useAlive,
+  useBus,
+  useFirstReads,
+  useInterval,
+  useRoute,
+} from '../../platform/navigation';
 import type { AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
 import * as api from './api';
+import { lotReads } from './lotRoute';
 import { initialLotView, parseLotPriceUpdate, ticked, withPush, withRecord, type LotView } from './lotView';
 import { useLotChannel } from './useLotChannel';
 
@@ -41,6 +49,8 @@ export interface LotDetail {
 export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotDetail {
   const route = useRoute();
   const alive = useAlive();
+  // Each read takes the tap's answer the first time, if the tap asked the same; later ones ask again.
+  const first = useFirstReads();
   const [view, setView] = useState<LotView>(initialLotView);
   const [seller, setSeller] = useState<SellerDetail | null>(null);
   const [moreLots, setMoreLots] = useState<readonly AuctionMoreData[]>([]);
@@ -61,9 +71,9 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
 
   const requestSeller = useCallback(
     (sellerId: number) => {
-      alive(api.personalShopOverview(sellerId)).then(setSeller, () => setSeller(SellerDetail.empty()));
+      alive(first.take(lotReads.seller(sellerId))).then(setSeller, () => setSeller(SellerDetail.empty()));
     },
-    [alive],
+    [alive, first],
   );
 
   // Replies are applied in request order: one that a later request's reply overtook is dropped, so the price,
@@ -74,7 +84,7 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
   // A failed load leaves the page as it was; the countdown keeps running meanwhile.
   const requesetAuctionDetail = useCallback(async () => {
     const mine = ++requested.current;
-    const record = await alive(api.auctionDetail(code)).catch(() => null);
+    const record = await alive(first.take(lotReads.detail(code))).catch(() => null);
     if (mine < applied.current) return;
     applied.current = mine;
     setHasLoadFailed(!record);
@@ -85,21 +95,22 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
     // A page under another one does not take the channel from the page the user sees.
     if (record.status === IN_AUCTION && topRouteId() === route.id) channel.open(record.code ?? '');
     requestSeller(record.userId ?? 0);
-  }, [alive, code, channel, requestSeller, route.id]);
+  }, [alive, first, code, channel, requestSeller, route.id]);
 
   const getQuestionAsList = useCallback(() => {
-    alive(api.getQuestionAndAnswers(code)).then(
+    alive(first.take(lotReads.questions(code))).then(
       (list) => {
         if (list) setQuestions(list);
       },
       () => {},
     );
-  }, [alive, code]);
+  }, [alive, first, code]);
 
   const opening = useEffectEvent(() => {
-    overlay.show('加载中');
+    // An answer already here has ended the progress display before the page could show it.
+    if (!first.isAnswered(lotReads.detail(code))) overlay.show('加载中');
     void requesetAuctionDetail();
-    alive(api.moreAuction(userId, code)).then(
+    alive(first.take(lotReads.moreLots(userId, code))).then(
       (list) => {
         if (list) setMoreLots(list);
       },

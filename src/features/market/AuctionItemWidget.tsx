@@ -1,20 +1,17 @@
 import { memo, useReducer, useRef } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useCountdownText } from '../../components/countdown/useCountdown';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push } from '../../platform/navigation';
+import { lotPage } from '../lot/lotRoute';
 import type { auctionListData } from './auctionListData';
 import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from './LotTimeState';
 import './market.css';
 import { log } from '../../config/log';
 
 import { COVER_THUMBNAIL, FIRST_ROW } from './cover';
-
-const BidDetail = lazy(() => import('../lot/BidDetail'));
 
 export interface AuctionItemWidgetProps {
   data: auctionListData;
@@ -26,18 +23,16 @@ export interface AuctionItemWidgetProps {
 /** Opens the lot; the lot page hands back the price it last showed, which the card keeps. */
 export function openLot(data: auctionListData, onPrice: () => void): void {
   if (data.id === null || data.userId === null) return;
-  void push(
-    <BidDetail
-      id={data.id}
-      code={data.code ?? ''}
-      userId={data.userId}
-      onClose={(priceFen) => {
-        log('从详情页返回的当前价为：', priceFen);
-        data.currentPrice = priceFen;
-        onPrice();
-      }}
-    />,
-  );
+  void lotPage.open({
+    id: data.id,
+    code: data.code ?? '',
+    userId: data.userId,
+    onClose: (priceFen) => {
+      log('从详情页返回的当前价为：', priceFen);
+      data.currentPrice = priceFen;
+      onPrice();
+    },
+  });
 }
 
 /** One lot in a list: cover with its countdown strip, title, fineness and brand, price and bids. */

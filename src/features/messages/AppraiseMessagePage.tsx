@@ -1,4 +1,3 @@
-import { lazy } from '../../platform/navigation/lazyPage';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -6,14 +5,11 @@ import { useServerAction } from '../../components/serverAction';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraiseMessageData } from '../../core/entities/AppraiseMessageData';
 import { getMatterPicture } from '../../core/format/builtinTables';
-import { push } from '../../platform/navigation';
 import { getAppraiseMessageByPage } from './api';
+import { matterOrderPage, photoOrderPage } from '../orders/orderRoutes';
 import { appraiseMessageLabel } from './appraiseMessageLabel';
 import { deleteMessageAction, readMessageAction } from './messageActions';
 import './messages.css';
-
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
-const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
 
 const fetchMessages = (_query: null, pageNo: number) => getAppraiseMessageByPage(pageNo);
 
@@ -21,8 +17,8 @@ const fetchMessages = (_query: null, pageNo: number) => getAppraiseMessageByPage
 export function openAppraiseMessageOrder(message: AppraiseMessageData): void {
   const { orderId, type } = message;
   if (orderId === null) return;
-  if (type === 'IMG') void push(<WaitPayPicPage id={orderId} role="user" />);
-  else if (type === 'REAL_MATTER') void push(<WaitPayPage id={orderId} role="user" />);
+  if (type === 'IMG') void photoOrderPage.open({ id: orderId, role: 'user' });
+  else if (type === 'REAL_MATTER') void matterOrderPage.open({ id: orderId, role: 'user' });
 }
 
 function MessageRow({ message, onOpen }: { message: AppraiseMessageData; onOpen: () => void }) {

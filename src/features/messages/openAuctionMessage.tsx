@@ -1,8 +1,8 @@
 import { lazy } from '../../platform/navigation/lazyPage';
 import { push } from '../../platform/navigation';
 import type { AuctionMessageTarget } from './auctionMessageRoute';
+import { lotPage } from '../lot/lotRoute';
 
-const BidDetail = lazy(() => import('../lot/BidDetail'));
 const MessageDonePage = lazy(() => import('./MessageDonePage'));
 const MyPublished = lazy(() => import('../publish/MyPublished'));
 const WaitPayAuctionPage = lazy(() => import('../auction-orders/WaitPayAuctionPage'));
@@ -16,7 +16,7 @@ export function openAuctionMessage(target: AuctionMessageTarget): void {
   if (target === null) return;
   switch (target.page) {
     case 'BidDetail':
-      void push(<BidDetail id={target.id} code={target.code} userId={target.userId} />);
+      void lotPage.open({ id: target.id, code: target.code, userId: target.userId });
       return;
     case 'MessageDonePage':
       void push(<MessageDonePage />);

@@ -10,10 +10,9 @@ import { push, useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppraisalOrderWidget, appraisalOrderCountdown } from './AppraisalOrderWidget';
 import { listAll } from './api';
+import { matterOrderPage, photoOrderPage } from './orderRoutes';
 import { payAppraisalOrder, useCancelOrder } from './useOrderActions';
 
-const WaitPayPicPage = lazy(() => import('./WaitPayPicPage'));
-const WaitPayPage = lazy(() => import('./WaitPayPage'));
 const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));
 
 const fetchOrders = (tagNo: OrderStatus, pageNo: number) => listAll(pageNo, tagNo);
@@ -34,11 +33,7 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
 
   const openOrder = (order: AppraisalOrderData) => {
     const id = order.id ?? '';
-    openOnce(() =>
-      push(
-        order.type === 'IMG' ? <WaitPayPicPage id={id} role="user" /> : <WaitPayPage id={id} role="user" />,
-      ),
-    );
+    openOnce(() => (order.type === 'IMG' ? photoOrderPage : matterOrderPage).open({ id, role: 'user' }));
   };
 
   // The list reloads through the cancel's refresh event, also when it comes after the list closed.

@@ -19,8 +19,8 @@ import {
 } from '../../core/status/AppraisalOrderStatus';
 import { BizType } from '../../core/status/clientEnums';
 import { ApiTransportError } from '../../net/DioUtils';
-import { push, useAlive, useBus, useOpenOnce } from '../../platform/navigation';
-import { queryMatterReceipt, requestOrderDetail } from './api';
+import { push, useAlive, useBus, useFirstReads, useOpenOnce } from '../../platform/navigation';
+import { orderReads } from './orderRoutes';
 import { useConfirmReceipt } from './useConfirmReceipt';
 import { expSearchRoutes } from './expressApi';
 import { type FollowedParcel, NO_PARCEL, followedParcel } from './matterParcel';
@@ -98,7 +98,8 @@ function realGoodsWidget({ order }: { order: AppraisalOrderData }) {
 export default function WaitPayPage({ id, role }: OrderPageProps) {
   const alive = useAlive();
   const deadlines = useRef(new Map<string, number | null>());
-  const loadDetail = useCallback(() => requestOrderDetail(id), [id]);
+  const first = useFirstReads();
+  const loadDetail = useCallback(() => first.take(orderReads.detail(id)), [first, id]);
   const { load, reload: GetRequestOrderDetail } = usePageLoad(loadDetail);
   useBus('orderDetail_refresh', GetRequestOrderDetail);
 
@@ -123,7 +124,7 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
       if (latest != null) setLogistics((shown) => ({ ...shown, line: latest }));
     };
     const getMatterReceipt = async () => {
-      const reply = await alive(queryMatterReceipt(orderId));
+      const reply = await alive(first.take(orderReads.matterReceipt(orderId)));
       if (reply === null) return;
       setReceipt(reply.receipt);
       const followed = followedParcel(detail.status, reply.parcels);
@@ -131,7 +132,7 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
       await getLogList(followed);
     };
     getMatterReceipt().catch(ignoreTransport);
-  }, [alive, detail, id, role]);
+  }, [alive, first, detail, id, role]);
 
   let deadline: number | null = null;
   if (status === 'WAIT_PAY' && order) {

@@ -22,9 +22,10 @@ import {
 } from '../../core/status/AppraisalOrderStatus';
 import { BizType } from '../../core/status/clientEnums';
 import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
-import { push } from '../../platform/navigation';
+import { push, useFirstReads } from '../../platform/navigation';
 import { DiscussInput, DiscussList, useDiscussList } from './discussThread';
-import { readComment, requestOrderDetail } from './api';
+import { readComment } from './api';
+import { orderReads } from './orderRoutes';
 import { useOrderActions } from './useOrderActions';
 import { actingSide, orderParties } from './orderParties';
 import {
@@ -248,8 +249,9 @@ function apprPicWidget({ order, props }: AppraisalOrderDetail) {
 export default function WaitPayPicPage({ id, role }: OrderPageProps) {
   const deadlines = useRef(new Map<string, number | null>());
 
+  const first = useFirstReads();
   const loadDetail = useCallback(async () => {
-    const detail = await requestOrderDetail(id);
+    const detail = await first.take(orderReads.detail(id));
     // Only the order's appraiser clears the appraiser's unread marks.
     if (detail && orderParties(detail.order).isAppraiser) {
       readComment(id)
@@ -257,7 +259,7 @@ export default function WaitPayPicPage({ id, role }: OrderPageProps) {
         .finally(() => bus.emit('refreshWaitReplyList'));
     }
     return detail;
-  }, [id]);
+  }, [first, id]);
   const { load, reload: GetRequestOrderDetail } = usePageLoad(loadDetail);
   const { comments, GetDisscussListData } = useDiscussList(id);
 

@@ -10,22 +10,24 @@ import type { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrd
 import type { Id } from '../../core/json/Id';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
-import { useAlive } from '../../platform/navigation';
+import { useAlive, useFirstReads } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { addComment, fetchComments } from './api';
+import { orderReads } from './orderRoutes';
 
 /** The comments of a photo order: loaded when the page opens and after each accepted comment. */
 export function useDiscussList(orderId: Id) {
   const alive = useAlive();
+  const first = useFirstReads();
   const [comments, setComments] = useState<AppraisalOrderDiscussData[]>([]);
   const GetDisscussListData = useCallback(async () => {
     try {
-      const list = await alive(fetchComments(orderId));
+      const list = await alive(first.take(orderReads.comments(orderId)));
       if (list !== null) setComments(list);
     } catch (error) {
       if (!(error instanceof ApiTransportError)) throw error;
     }
-  }, [alive, orderId]);
+  }, [alive, first, orderId]);
   useEffect(() => {
     void GetDisscussListData();
   }, [GetDisscussListData]);

@@ -15,8 +15,8 @@ import { refusedAloud } from '../../components/refusedAloud';
 import { log } from '../../config/log';
 import './publish.css';
 import { AppColors } from '../../components/AppColors';
+import { lotPage } from '../lot/lotRoute';
 
-const BidDetail = lazy(() => import('../lot/BidDetail'));
 const SellerPage = lazy(() => import('../social/SellerPage'));
 
 /** One collected lot: cover, title, collectors and price, and the way to its shop and to the lot. */
@@ -52,7 +52,7 @@ function MyCollectWidget({ data }: { data: MyJoinedData }) {
             onClick={() => {
               // The lot page needs the lot's id and its seller.
               if (!canOpen) return;
-              void push(<BidDetail id={data.id!} code={data.code ?? ''} userId={data.userId!} />);
+              void lotPage.open({ id: data.id!, code: data.code ?? '', userId: data.userId! });
             }}
           >
             去竞拍

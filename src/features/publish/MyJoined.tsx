@@ -1,5 +1,4 @@
 import { memo, useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
@@ -10,14 +9,12 @@ import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push } from '../../platform/navigation';
 import { MY_PARTICIPATE_PAGE_SIZE, _loadMyJoined } from './api';
 import { countdownText } from './publishedCard';
 import { joinedCountdown, joinedStamp } from './joinedLots';
 import './publish.css';
 import { AppColors } from '../../components/AppColors';
-
-const BidDetail = lazy(() => import('../lot/BidDetail'));
+import { lotPage } from '../lot/lotRoute';
 
 const TABS = ['全部', '竞拍中', '已结束'] as const;
 
@@ -41,7 +38,7 @@ const MyJoinedWidget = memo(function MyJoinedWidget({
       className="pub-lot-card pub-joined-card"
       data-testid="joined-lot"
       onClick={() =>
-        void push(<BidDetail id={data.id ?? ''} code={data.code ?? ''} userId={data.userId ?? 0} />)
+        void lotPage.open({ id: data.id ?? '', code: data.code ?? '', userId: data.userId ?? 0 })
       }
     >
       <div className="pub-lot-state">

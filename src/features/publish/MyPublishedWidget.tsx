@@ -25,11 +25,11 @@ import {
   type RightButton,
 } from './publishedCard';
 import { log } from '../../config/log';
+import { lotPage } from '../lot/lotRoute';
 
 const PayBond = lazy(() => import('../bidding/PayBond'));
 const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 const EditAuctionInfoPage = lazy(() => import('./EditAuctionInfoPage'));
-const BidDetail = lazy(() => import('../lot/BidDetail'));
 
 /** The review rules among the hosted documents. */
 const REVIEW_RULES = 8;
@@ -96,7 +96,7 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
       return;
     }
     log('跳详情', data.code);
-    void push(<BidDetail id={data.id ?? ''} code={data.code ?? ''} userId={data.userId ?? 0} />);
+    void lotPage.open({ id: data.id ?? '', code: data.code ?? '', userId: data.userId ?? 0 });
   };
 
   return (

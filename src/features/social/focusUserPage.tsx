@@ -13,9 +13,9 @@ import { mySubsShopItemInAuction, subscribePageList } from './api';
 import { openSellerPage } from './openSellerPage';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import './social.css';
+import { lotPage } from '../lot/lotRoute';
 
 const AllFocusUserPage = lazy(() => import('./AllFocusUserPage'));
-const BidDetail = lazy(() => import('../lot/BidDetail'));
 
 const STRIP_SIZE = 10;
 const NO_NAME = 'zuri';
@@ -25,7 +25,7 @@ const fetchLots = (_query: null, pageNo: number) => mySubsShopItemInAuction(page
 /** Opens the lot of a card; a lot without its id or its seller opens nothing. */
 export function openFollowedLot(lot: MyJoinedData): void {
   if (lot.id === null || lot.userId === null) return;
-  void push(<BidDetail id={lot.id} code={lot.code ?? ''} userId={lot.userId} />);
+  void lotPage.open({ id: lot.id, code: lot.code ?? '', userId: lot.userId });
 }
 
 function UserStrip({ users }: { users: readonly FocusUserData[] }) {

@@ -7,3 +7,7 @@ export { ErrorBoundary } from './ErrorBoundary';
 export { lazy, PageCodeLoadError } from './lazyPage';
 export { addBackLayer, handleBackKey } from './backKey';
 export type { BackLayer } from './backKey';
+export { firstRead, useFirstReads } from './firstReads';
+export type { FirstRead, FirstReads } from './firstReads';
+export { pageRoute } from './pageRoute';
+export type { PageRoute } from './pageRoute';

@@ -61,23 +61,38 @@ class CodeLoadBoundary extends Component<RetryProps, { error: unknown }> {
   }
 }
 
+/** A lazily loaded page whose code can be fetched ahead of its first opening. */
+export type LazyPage<C> = C & {
+  /** Fetches and runs the page's code now; a failure is left to the page's own load. */
+  preload(): void;
+};
+
 /**
  * `React.lazy` whose failed load can be tried again. React keeps a lazy component's failed load for good, so one
  * network blink would leave that page broken for the rest of the run; this one starts a fresh load on "重新加载".
- * It needs a `Suspense` above it, as `React.lazy` does.
+ * Code that has arrived (preloaded, or opened before) is drawn at once, without the frame `React.lazy` suspends
+ * for. It needs a `Suspense` above it, as `React.lazy` does.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazy<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): C {
-  const attempt = () =>
-    reactLazy(() =>
-      load().catch((error: unknown) => {
+export function lazy<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): LazyPage<C> {
+  let loading: Promise<{ default: C }> | null = null;
+  let loaded: C | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
         throw new PageCodeLoadError(error);
-      }),
-    );
+      },
+    ));
+  const attempt = () => reactLazy(start);
   let Loaded = attempt();
   function RetryablePage(props: object) {
     const [, setRound] = useState(0);
-    const Shown = Loaded as unknown as ComponentType<object>;
+    const Shown = (loaded ?? Loaded) as unknown as ComponentType<object>;
     return (
       <CodeLoadBoundary
         onRetry={() => {
@@ -89,5 +104,6 @@ export function lazy<C extends ComponentType<any>>(load: () => Promise<{ default
       </CodeLoadBoundary>
     );
   }
-  return RetryablePage as unknown as C;
+  RetryablePage.preload = () => void start().catch(() => undefined);
+  return RetryablePage as unknown as LazyPage<C>;
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { dropFirstReads, startFirstReads, type FirstRead } from './firstReads';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -10,6 +11,8 @@ export interface PushOptions {
   dismissible?: boolean;
   /** Top corner radius of a sheet, in design units (default 15). */
   radius?: number;
+  /** The page's first reads, started now beside its code; the page takes their answers as it mounts. */
+  reads?: readonly FirstRead<unknown>[];
 }
 
 export interface RouteEntry {
@@ -72,6 +75,7 @@ export function push<R = unknown>(element: ReactElement, options: PushOptions = 
       closing: false,
       settle: (result) => resolve(result as R | undefined),
     };
+    startFirstReads(entry.id, options.reads ?? []);
     publish([...routes, entry]);
   });
 }
@@ -82,6 +86,7 @@ export function closeRoute(id: number, result?: unknown): void {
   if (!entry || entry.closing) return;
   entry.closing = true;
   entry.settle(result);
+  dropFirstReads(id);
   publish([...routes]);
   teardownTimers.set(
     id,
@@ -108,6 +113,9 @@ export function popToFirst(): void {
 export function resetNavigation(): void {
   for (const timer of teardownTimers.values()) clearTimeout(timer);
   teardownTimers.clear();
-  for (const route of routes) if (!route.closing) route.settle(undefined);
+  for (const route of routes) {
+    if (!route.closing) route.settle(undefined);
+    dropFirstReads(route.id);
+  }
   publish([]);
 }
