@@ -18,9 +18,10 @@ const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
  * The entry only reads the preferences and asks the first page, then imports the app: the page names the app's
  * code and styles too, so that the browser fetches them beside the entry rather than after it has run. The first
  * screen calls most of that code at once (React's render, the shell, the market), so it carries the compile hint:
- * the compiling happens while the network is the wait, not after.
+ * the compiling happens while the network is the wait, not after. So do `backgroundChunks`, the pages fetched
+ * while the app is idle: a tap then runs compiled code.
  */
-function preloadApp(moduleId: string): Plugin {
+function preloadApp(moduleId: string, backgroundChunks: readonly string[]): Plugin {
   let base = '/';
   /** The app's chunk and every chunk it or the entry imports statically, with their styles. */
   const firstScreen = (bundle: Rollup.OutputBundle) => {
@@ -72,7 +73,10 @@ function preloadApp(moduleId: string): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const [file, chunk] of firstScreen(bundle).scripts) {
+        const background = Object.values(bundle).flatMap((out) =>
+          out.type === 'chunk' && backgroundChunks.includes(out.name) ? [[out.fileName, out] as const] : [],
+        );
+        for (const [file, chunk] of [...firstScreen(bundle).scripts, ...background]) {
           chunk.code = COMPILE_ALL_HINT + chunk.code;
           // A source map, if one is built, follows the code one line down.
           const map = bundle[`${file}.map`];
@@ -151,6 +155,13 @@ function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly
 }
 const COMMON_CHUNK = 'pages';
 
+/** The areas whose code is fetched while the app is idle (src/app/preloadPages.ts), by the modules that open them. */
+const AREAS = {
+  lot: /[\\/]src[\\/]features[\\/](lot[\\/]|bidding[\\/](?!AuctionAnswersDialogWidget|AuctionQuestionDetailPage|BidQaPage))/,
+  orders: /[\\/]src[\\/]features[\\/]orders[\\/]WaitPay(Pic)?Page\.tsx$/,
+};
+const AREA_CHUNKS = [...Object.keys(AREAS), COMMON_CHUNK];
+
 const RE_EXPORT = /(?:export\s*(?:\{[^}]*\}|\*)\s*from|import)\s*['"][^'"]+['"]\s*;?/g;
 
 /** A library's index that only re-exports (antd-mobile's): following it would count all its files as used. */
@@ -198,7 +209,7 @@ function demoImageHost(imageBase: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    preloadApp('src/app/startApp.tsx'),
+    preloadApp('src/app/startApp.tsx', AREA_CHUNKS),
     ...(mode === 'demo'
       ? [demoImageHost(loadEnv(mode, process.cwd(), 'VITE_').VITE_IMAGE_BASE_URL ?? '/cdn/')]
       : []),
@@ -216,15 +227,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            areaChunks(
-              { entry: 'src/main.tsx', app: 'src/app/startApp.tsx' },
-              {
-                lot: /[\\/]src[\\/]features[\\/](lot[\\/]|bidding[\\/](?!AuctionAnswersDialogWidget|AuctionQuestionDetailPage|BidQaPage))/,
-                orders: /[\\/]src[\\/]features[\\/]orders[\\/]WaitPay(Pic)?Page\.tsx$/,
-              },
-            ),
-          ],
+          groups: [areaChunks({ entry: 'src/main.tsx', app: 'src/app/startApp.tsx' }, AREAS)],
         },
       },
     },

@@ -1,6 +1,6 @@
 // What the benchmarks share: the production build pointed at paths they answer themselves, a phone-sized
 // browser context, lot records, and the server and image host those lots come from.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 
@@ -44,15 +44,20 @@ export function benchLots(count, fields) {
 const delay = (ms) => (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : undefined);
 
 /**
- * Answers the app's server with `lots` as the market's pages of 20 (every other call: success with nothing) and
- * its image host with the demo's pictures, each after `latencyMs` and, for a picture, its bytes at
- * `bytesPerSecond`.
+ * Answers the app's server with `lots` as the market's pages of 20, `answer(path, request)` for the paths it knows
+ * (every other call: success with nothing) and its image host with the demo's pictures, each after `latencyMs`
+ * and, for a picture, its bytes at `bytesPerSecond`.
  */
-export async function answerServers(context, lots, { latencyMs = 0, bytesPerSecond = Infinity } = {}) {
+export async function answerServers(
+  context,
+  lots,
+  { latencyMs = 0, bytesPerSecond = Infinity, answer = () => null } = {},
+) {
   await context.route('**/api/**', async (route) => {
     const request = route.request();
-    let data = null;
-    if (new URL(request.url()).pathname.endsWith('/auction/list')) {
+    const path = new URL(request.url()).pathname.split('/api/').pop();
+    let data = answer(path, request);
+    if (path === 'auction/list') {
       const { pageNo = 1 } = request.postDataJSON() ?? {};
       data = { records: lots.slice((pageNo - 1) * 20, pageNo * 20) };
     }
@@ -63,8 +68,9 @@ export async function answerServers(context, lots, { latencyMs = 0, bytesPerSeco
     });
   });
   await context.route('**/cdn/**', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop();
-    const body = readFileSync(join('src/demo/images', name));
+    const file = join('src/demo/images', new URL(route.request().url()).pathname.split('/').pop());
+    if (!existsSync(file)) return route.fulfill({ status: 404 });
+    const body = readFileSync(file);
     await delay(latencyMs + (body.length / bytesPerSecond) * 1000);
     await route.fulfill({ contentType: 'image/jpeg', body });
   });

@@ -15,6 +15,7 @@ import { checkStoredLogin } from '../features/login/identity';
 import { overlay } from '../platform/overlay';
 import { settleMarketFirstPage } from '../features/market/firstPage';
 import { afterPaint } from '../platform/afterPaint';
+import { preloadNextPages } from './preloadPages';
 import './theme.css';
 
 const PREFS_FAILED_TEXT = '本地设置读取失败，已按默认设置启动';
@@ -26,13 +27,17 @@ function handleBackButton(): void {
   });
 }
 
-/** Starts what the first screen does not wait for: WeChat, the Android shell, the stored login, the back key. */
+/**
+ * Starts what the first screen does not wait for: WeChat, the Android shell, the stored login, the back key, and
+ * the code of the pages opened next.
+ */
 function startServices(): void {
   registerWechatResp();
   void registerWechat().catch((error: unknown) => console.error('微信注册失败：', describeError(error)));
   void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
   void checkStoredLogin();
   handleBackButton();
+  preloadNextPages();
 }
 
 /** Runs `run` once the app's first commit has painted. */

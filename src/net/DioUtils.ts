@@ -112,6 +112,12 @@ export class DioUtils {
           responseType: 'text',
           transformResponse: [(data: unknown) => data],
           validateStatus: () => true,
+          // The server reads the login from the token headers, never from a cookie. Axios would otherwise read
+          // its XSRF cookie from the asynchronous cookie store before sending a request to the page's own
+          // origin (the demo, a same-origin deployment), so that a request made in a tap went out only after
+          // the render that the tap starts.
+          withXSRFToken: false,
+          xsrfCookieName: undefined,
         });
         LoggingInterceptor.install(instance, DioUtils.baseUrl);
         return instance;

@@ -13,6 +13,7 @@ import { resetNavigation } from '../../platform/navigation/navigator';
 import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
 import BidDetail from './BidDetail';
+import { lotPage } from './lotRoute';
 
 type Listener = (event: Event) => void;
 
@@ -405,5 +406,63 @@ describe('BidDetail before its lot has arrived', () => {
     release();
     await act(() => held);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('BidDetail opened from a tap', () => {
+  /** Every request the page makes, by path, and the replies held until `release`. */
+  function holdReplies() {
+    const asked: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const record = ({ request }: { request: Request }) => {
+      asked.push(new URL(request.url).pathname.split('/api/').pop()!);
+    };
+    server.events.on('request:start', record);
+    server.use(
+      http.get(api('auction/detail'), async ({ request }) => {
+        await held;
+        const code = new URL(request.url).searchParams.get('code') ?? '';
+        return ok(lots[code] as never);
+      }),
+    );
+    return { asked, release, stop: () => server.events.removeListener('request:start', record) };
+  }
+
+  it('asks the lot, its questions, the seller’s header and other lots together in the tap, once each', async () => {
+    lots.QT1 = lotInAuction('QT1', 30);
+    const replies = holdReplies();
+    render(<NavigationHost root={<div>shell</div>} />);
+    act(() => void lotPage.open({ id: '7', code: 'QT1', userId: 20001 }));
+    // Before the page's code has arrived, and with the lot's own reply still held.
+    await vi.waitFor(() =>
+      expect(replies.asked).toEqual(
+        expect.arrayContaining([
+          'auction/detail',
+          'auction/getQuestionAndAnswers',
+          'auction/moreAuction',
+          'shop/personalShopOverview',
+        ]),
+      ),
+    );
+    replies.release();
+    await waitFor(() => expect(page('QT1').getByTestId('detail-price')).toHaveTextContent('12000'));
+    expect(await page('QT1').findByText('拍品描述')).toBeInTheDocument();
+    replies.stop();
+    for (const path of ['auction/detail', 'auction/getQuestionAndAnswers', 'shop/personalShopOverview'])
+      expect(replies.asked.filter((asked) => asked === path)).toHaveLength(1);
+  });
+
+  it('a lot of another seller than the tap said gets its own seller’s header', async () => {
+    lots.QT2 = lotInAuction('QT2', 30, { userId: 20002 });
+    const replies = holdReplies();
+    render(<NavigationHost root={<div>shell</div>} />);
+    act(() => void lotPage.open({ id: '7', code: 'QT2', userId: 20001 }));
+    replies.release();
+    await waitFor(() => expect(page('QT2').getByTestId('detail-price')).toHaveTextContent('12000'));
+    await vi.waitFor(() =>
+      expect(replies.asked.filter((asked) => asked === 'shop/personalShopOverview')).toHaveLength(2),
+    );
+    replies.stop();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useState, type UIEvent } from 'react';
+import { Suspense, useDeferredValue, useState, type UIEvent } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { Swiper } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
@@ -55,6 +55,9 @@ export default function BidDetail(props: BidDetailProps) {
   const { code } = props;
   const { view, seller, moreLots, questions, hasRecord, hasLoadFailed, refresh, retry, setFollowed } =
     useLotDetail(props);
+  // The lot's first screen (photos, countdown, price) commits as soon as the lot arrives; the sections below it
+  // are built in a background render after that commit, so that the price paints without waiting for them.
+  const isRestShown = useDeferredValue(hasRecord);
   const [isOpaque, setIsOpaque] = useState(false);
   const [photoIndex, setPhotoIndex] = useState(0);
   const { follow, isBusy: isFollowBusy } = useLotFollow(code, view.isFollowed, setFollowed);
@@ -115,7 +118,10 @@ export default function BidDetail(props: BidDetailProps) {
           ) : (
             <>
               <div className="qm-ld-carousel">
-                {photos.length > 0 ? (
+                {photos.length > 0 && !isRestShown ? (
+                  // The first photo as the carousel shows it; the carousel and its springs come with the rest.
+                  <NetImage imageKey={photos[0]!} width="100%" height="100%" fit="cover" />
+                ) : photos.length > 0 ? (
                   <Swiper
                     indicator={() => null}
                     loop={false}
@@ -193,59 +199,63 @@ export default function BidDetail(props: BidDetailProps) {
                 </div>
               </section>
 
-              <BidDetailServiceSign />
-              <BidDetailRule rules={RULES} />
-              {view.shownRecords.length > 0 && <BidDetailBidRecord records={view.shownRecords} />}
-              <Suspense fallback={null}>
-                <BidDetailQuestionAnswers
-                  code={record.code ?? ''}
-                  auctionDetail={record}
-                  questions={questions}
-                />
-              </Suspense>
-              {seller && <BidDetailSeller seller={seller} sellerUserId={sellerUserId} />}
+              {isRestShown && (
+                <>
+                  <BidDetailServiceSign />
+                  <BidDetailRule rules={RULES} />
+                  {view.shownRecords.length > 0 && <BidDetailBidRecord records={view.shownRecords} />}
+                  <Suspense fallback={null}>
+                    <BidDetailQuestionAnswers
+                      code={record.code ?? ''}
+                      auctionDetail={record}
+                      questions={questions}
+                    />
+                  </Suspense>
+                  {seller && <BidDetailSeller seller={seller} sellerUserId={sellerUserId} />}
 
-              <section className="qm-ld-card">
-                <h2 className="qm-ld-card-title">拍品描述</h2>
-                <p className="qm-ld-remark">{record.remark ?? ''}</p>
-              </section>
+                  <section className="qm-ld-card">
+                    <h2 className="qm-ld-card-title">拍品描述</h2>
+                    <p className="qm-ld-remark">{record.remark ?? ''}</p>
+                  </section>
 
-              <section className="qm-ld-card">
-                <h2 className="qm-ld-card-title">商品详情</h2>
-                <dl className="qm-ld-specs">
-                  <div>
-                    <dt>品牌</dt>
-                    <dd>{record.brand ?? ''}</dd>
-                  </div>
-                  <div>
-                    <dt>尺码</dt>
-                    <dd>{record.size ?? '未知尺码'}</dd>
-                  </div>
-                  <div>
-                    <dt>起拍价</dt>
-                    <dd>¥{wholeYuanFromFen(record.startPrice ?? 0)}</dd>
-                  </div>
-                  <div>
-                    <dt>拍品编号</dt>
-                    <dd>
-                      <button type="button" className="qm-ld-code" onClick={() => void copyCode()}>
-                        {record.code ?? ''}
-                        <img src={assetUrl('images/icons1/copyIcon.png')} alt="复制" />
-                      </button>
-                    </dd>
-                  </div>
-                </dl>
-              </section>
+                  <section className="qm-ld-card">
+                    <h2 className="qm-ld-card-title">商品详情</h2>
+                    <dl className="qm-ld-specs">
+                      <div>
+                        <dt>品牌</dt>
+                        <dd>{record.brand ?? ''}</dd>
+                      </div>
+                      <div>
+                        <dt>尺码</dt>
+                        <dd>{record.size ?? '未知尺码'}</dd>
+                      </div>
+                      <div>
+                        <dt>起拍价</dt>
+                        <dd>¥{wholeYuanFromFen(record.startPrice ?? 0)}</dd>
+                      </div>
+                      <div>
+                        <dt>拍品编号</dt>
+                        <dd>
+                          <button type="button" className="qm-ld-code" onClick={() => void copyCode()}>
+                            {record.code ?? ''}
+                            <img src={assetUrl('images/icons1/copyIcon.png')} alt="复制" />
+                          </button>
+                        </dd>
+                      </div>
+                    </dl>
+                  </section>
 
-              <RealPhotos photos={photos} onOpen={openGallery} />
+                  <RealPhotos photos={photos} onOpen={openGallery} />
 
-              <img
-                className="qm-ld-level"
-                src={assetUrl('images/home1/newLevelImg.png')}
-                alt="成色等级说明"
-              />
-              <BidDetailCommonQuestion />
-              <BidDetailGuessYouLike kind={record.kind ?? ''} />
+                  <img
+                    className="qm-ld-level"
+                    src={assetUrl('images/home1/newLevelImg.png')}
+                    alt="成色等级说明"
+                  />
+                  <BidDetailCommonQuestion />
+                  <BidDetailGuessYouLike kind={record.kind ?? ''} />
+                </>
+              )}
             </>
           )}
         </RefreshList>

@@ -36,6 +36,21 @@ describe('lazy pages', () => {
     expect(attempts).toBe(2);
   });
 
+  it('code fetched ahead is fetched once and draws the page in the opening commit, without the loading frame', async () => {
+    let loads = 0;
+    const Page = lazy(async () => {
+      loads += 1;
+      return { default: Greeting };
+    });
+    render(<NavigationHost root={<div>tabs</div>} />);
+    Page.preload();
+    Page.preload();
+    await act(async () => {});
+    act(() => void push(<Page name="林" />));
+    expect(screen.getByText('你好 林')).toBeInTheDocument();
+    expect(loads).toBe(1);
+  });
+
   it('leaves a fault of the page itself to the route boundary', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = lazy(async () => ({
