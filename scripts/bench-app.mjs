@@ -1,6 +1,6 @@
 // What the benchmarks share: the production build pointed at paths they answer themselves, a phone-sized
 // browser context, lot records, and the server and image host those lots come from.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 
@@ -38,6 +38,37 @@ export function benchLots(count, fields) {
     startTime,
     durationTime: 1440,
     ...fields(i),
+  }));
+}
+
+/** The mobile profile's request latency and line speed. */
+export const LATENCY_MS = 150;
+export const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
+
+/** The mobile profile on `page`: 4× CPU slowdown, the latency and line speed above. */
+export async function mobileProfile(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: DOWN_BYTES_PER_S / 2,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** `count` lots coded `prefix0`, `prefix1`, …, with the demo's market pictures as covers. */
+export function coverLots(count, prefix) {
+  const covers = readdirSync('src/demo/images').filter(
+    (name) => name.startsWith('market-') && name.endsWith('.jpg'),
+  );
+  return benchLots(count, (i) => ({
+    code: `${prefix}${i}`,
+    title: `拍品 ${i + 1} 经典款`,
+    image: `demo/${covers[i % covers.length]}`,
+    brand: '爱马仕',
+    fineness: 'new99',
   }));
 }
 

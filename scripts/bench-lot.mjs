@@ -4,12 +4,21 @@
 // 150 ms per request, 1.6 Mbps down). Prints the median time from a tap on a market card to the lot page's price,
 // and from a tap on an order of the order list to the order page's content, each beside a plain page that shows the
 // same content from one request in the same run.
-// Run: npm run bench:lot  (E2E_PORT picks the port; BENCH_VERBOSE=1 prints every tap)
-import { readdirSync, writeFileSync } from 'node:fs';
+// Run: npm run bench:lot  (E2E_PORT picks the port; BENCH_TAPS the number of taps; BENCH_VERBOSE=1 prints every
+// tap with the requests it made; BENCH_TRACE=1 writes a performance trace of each tap to bench-results/)
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { answerServers, benchLots, buildBenchApp, PHONE } from './bench-app.mjs';
+import {
+  answerServers,
+  buildBenchApp,
+  coverLots,
+  DOWN_BYTES_PER_S,
+  LATENCY_MS,
+  mobileProfile,
+  PHONE,
+} from './bench-app.mjs';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4183);
@@ -17,24 +26,14 @@ const outDir = 'bench-results/lot-dist';
 const TAPS = Number(process.env.BENCH_TAPS ?? 6);
 const TRACE = process.env.BENCH_TRACE ? 'bench-results/lot-trace' : null;
 let traces = 0;
-const LATENCY_MS = 150;
-const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 const USER_ID = 30001;
 // The market at rest and the app idle before the tap.
 const IDLE_MS = 3000;
 
 await buildBenchApp(outDir);
 
-const covers = readdirSync('src/demo/images').filter(
-  (name) => name.startsWith('market-') && name.endsWith('.jpg'),
-);
-const lots = benchLots(20, (i) => ({
-  code: `LOT${i}`,
-  title: `拍品 ${i + 1} 经典款`,
-  image: `demo/${covers[i % covers.length]}`,
-  brand: '爱马仕',
-  fineness: 'new99',
-}));
+const lots = coverLots(20, 'LOT');
+const photo = (i) => lots[i % lots.length].image;
 const orders = Array.from({ length: 20 }, (_, i) => ({
   id: 5000000 + i,
   userId: USER_ID,
@@ -44,7 +43,7 @@ const orders = Array.from({ length: 20 }, (_, i) => ({
   discountAmount: 0,
   cutOffAmount: 0,
   amount: 3900,
-  photos: `demo/${covers[i % covers.length]}`,
+  photos: photo(i),
   status: 'APPRAISED',
   result: 'REAL',
   appraiserId: 22,
@@ -155,18 +154,6 @@ function instrument() {
   };
 }
 
-async function mobileProfile(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: DOWN_BYTES_PER_S,
-    uploadThroughput: DOWN_BYTES_PER_S / 2,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 /** Arms the page, taps, and reads the time to `selector`'s content. */
 async function timeTap(page, selector, tap) {
   await page.evaluate((s) => window.benchArm(s), selector);
@@ -182,7 +169,9 @@ async function timeTap(page, selector, tap) {
     );
     if (ms === null) throw new Error(`${selector}: nothing shown 20 s after the tap`);
     if (process.env.BENCH_VERBOSE) {
-      console.log(`    ${selector}: ${ms.toFixed(0)} ms, click at ${await page.evaluate(() => window.benchClickAt)}`);
+      console.log(
+        `    ${selector}: ${ms.toFixed(0)} ms, click at ${await page.evaluate(() => window.benchClickAt)}`,
+      );
       const after = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')

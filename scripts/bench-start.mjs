@@ -4,33 +4,30 @@
 // market tab's largest contentful paint and the JavaScript fetched before the first lot card shows (gzip, as
 // served), beside a plain page that shows the same 20 cards from static HTML in the same run.
 // Run: npm run bench:start  (E2E_PORT picks the port)
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { answerServers, benchLots, buildBenchApp, PHONE } from './bench-app.mjs';
+import {
+  answerServers,
+  buildBenchApp,
+  coverLots,
+  DOWN_BYTES_PER_S,
+  LATENCY_MS,
+  mobileProfile,
+  PHONE,
+} from './bench-app.mjs';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4181);
 const outDir = 'bench-results/start-dist';
 const RUNS = 3;
 const SETTLE_MS = 6000;
-const LATENCY_MS = 150;
-const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 
 await buildBenchApp(outDir);
 
-const covers = readdirSync('src/demo/images').filter(
-  (name) => name.startsWith('market-') && name.endsWith('.jpg'),
-);
-const lots = benchLots(20, (i) => ({
-  code: `START${i}`,
-  title: `拍品 ${i + 1} 经典款`,
-  image: `demo/${covers[i % covers.length]}`,
-  brand: '爱马仕',
-  fineness: 'new99',
-}));
+const lots = coverLots(20, 'START');
 
 // The plain page: the same 20 cards as static HTML with their covers, no script.
 const cards = lots
@@ -67,15 +64,7 @@ async function coldStart(path, firstCard) {
   // The server and the image host answer after the request latency, a picture's bytes at the line's speed.
   await answerServers(context, lots, { latencyMs: LATENCY_MS, bytesPerSecond: DOWN_BYTES_PER_S });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: DOWN_BYTES_PER_S,
-    uploadThroughput: DOWN_BYTES_PER_S / 2,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await mobileProfile(context, page);
   await page.goto(`http://127.0.0.1:${port}${path}`);
   // No polling from here while the page starts: at 4× CPU the test driver's own queries would count against it.
   await page.waitForTimeout(SETTLE_MS);
