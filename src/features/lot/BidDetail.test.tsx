@@ -166,7 +166,9 @@ describe('BidDetail live price', () => {
     await waitFor(() => expect(liveSockets()).toHaveLength(1));
     expect(liveSockets()[0]!.url).toContain(encodeURIComponent(`30001_${code}`));
     // The record shown now marks the new user's own bid.
-    expect(within(screen.getByTestId('bid-records')).getAllByTestId('bid-row')[0]).toHaveTextContent('我');
+    await waitFor(() =>
+      expect(within(screen.getByTestId('bid-records')).getAllByTestId('bid-row')[0]).toHaveTextContent('我'),
+    );
   });
 
   it('shows the full bid list in a sheet', async () => {
