@@ -73,6 +73,7 @@ function preloadApp(moduleId: string, backgroundChunks: readonly string[]): Plug
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        failOnImportCycle(bundle);
         const background = Object.values(bundle).flatMap((out) =>
           out.type === 'chunk' && backgroundChunks.includes(out.name) ? [[out.fileName, out] as const] : [],
         );
@@ -101,21 +102,23 @@ function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly
   let plan: Map<string, string> | null = null;
   const makePlan = (ctx: Rollup.ChunkingContext) => {
     const info = (id: string) => ctx.getModuleInfo(id);
-    const closure = (roots: Iterable<string>, skip: ReadonlySet<string> = new Set()) => {
+    // An area's closure does not go through a library's index that only re-exports: which of its files are used is
+    // known to the bundler only, and they are left to it. The first screen imports no such index but small ones
+    // (lossless-json's), whose files all count.
+    const closure = (roots: Iterable<string>, skip: ReadonlySet<string> = new Set(), isArea = true) => {
       const seen = new Set<string>();
       const visit = (id: string) => {
         if (seen.has(id) || skip.has(id)) return;
         seen.add(id);
         const module = info(id);
-        // Which files of a library's index are used is known to the bundler only: they are left to it.
-        if (module && !isBarrel(module)) module.importedIds.forEach(visit);
+        if (module && !(isArea && isBarrel(module))) module.importedIds.forEach(visit);
       };
       for (const id of roots) visit(id);
       return seen;
     };
     const entry = (name: string) => candidates.find((id) => id.endsWith(name))!;
-    const boot = closure([entry(firstScreen.entry)]);
-    const first = closure([entry(firstScreen.app)], boot);
+    const boot = closure([entry(firstScreen.entry)], new Set(), false);
+    const first = closure([entry(firstScreen.app)], boot, false);
     // The first screen's files stay as few: the entry's imports and the app's, each as one chunk beside its own.
     const owner = new Map<string, string>();
     for (const id of boot) if (!id.endsWith(firstScreen.entry)) owner.set(id, 'boot');
@@ -173,6 +176,24 @@ function isBarrel(module: Rollup.ModuleInfo): boolean {
       .replace(RE_EXPORT, '')
       .trim() === ''
   );
+}
+
+/**
+ * Chunks that import each other run one before the other's code is there (a blank app). The area chunks are
+ * planned by hand, so the build checks it.
+ */
+function failOnImportCycle(bundle: Rollup.OutputBundle): void {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])),
+  );
+  const done = new Set<string>();
+  const visit = (file: string, path: readonly string[]) => {
+    if (path.includes(file)) throw new Error(`chunks import each other: ${[...path, file].join(' → ')}`);
+    if (done.has(file)) return;
+    chunks.get(file)?.imports.forEach((next) => visit(next, [...path, file]));
+    done.add(file);
+  };
+  for (const file of chunks.keys()) visit(file, []);
 }
 
 const DEMO_IMAGES = 'src/demo/images';

@@ -1,4 +1,5 @@
-import { ConfigProvider } from 'antd-mobile';
+// From its own file, not the library's index: the build counts the first screen's files by the imports it follows.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { NavigationHost } from '../platform/navigation/NavigationHost';
