@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { payHandlers } from '../demo/areas/pay';
 import { openSession, userByMobile } from '../demo/state';
 import { wxPay } from '../features/payment/wxPay';
-import { usePaymentResult, type PaySuccessName } from '../features/payment/paymentOrigin';
+import { usePaymentResult, type PaySuccessName } from '../components/payment/paymentOrigin';
 import { DioUtils } from '../net/DioUtils';
 import { NavigationHost, TRANSITION_MS, pop, push } from '../platform/navigation';
 import { getRoutes, resetNavigation } from '../platform/navigation/navigator';

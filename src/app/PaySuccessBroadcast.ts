@@ -1,5 +1,5 @@
 import { bus } from '../core/bus/EventBus';
-import { PAY_SUCCESS_NAMES, paymentOrigin } from '../features/payment/paymentOrigin';
+import { PAY_SUCCESS_NAMES, paymentOrigin } from '../components/payment/paymentOrigin';
 import { closeRoute, pop } from '../platform/navigation/navigator';
 import { overlay } from '../platform/overlay/overlay';
 

@@ -11,7 +11,7 @@ import { configAndroid } from '../platform/device/androidShell';
 import { handleBackKey } from '../platform/navigation/backKey';
 import { DioUtils, setLoginNeededHandler } from '../net/DioUtils';
 import { AppRouter } from '../features/login/AppRouter';
-import { checkStoredLogin } from '../features/login/identity';
+import { checkStoredLogin } from '../core/user/identity';
 import { overlay } from '../platform/overlay';
 import { settleMarketFirstPage } from '../features/market/firstPage';
 import { afterPaint } from '../platform/afterPaint';

@@ -5,7 +5,8 @@ import { UserUtil } from '../../core/user/UserUtil';
 import { ApiRequest } from '../../net/ApiRequest';
 import { overlay } from '../../platform/overlay/overlay';
 import { clearAccount } from './accountSession';
-import { profileOf, saveProfile, userLogOff } from './api';
+import { saveProfile, userLogOff } from './api';
+import { profileOf } from '../../core/user/identity';
 import type { ProfileSave } from './profileSave';
 
 /** The signed-in user as the server holds it, without storing it; null when the server gave none. */

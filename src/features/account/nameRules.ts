@@ -1,4 +1,4 @@
-import { RegexUtil } from '../login/RegexUtil';
+import { RegexUtil } from '../../core/format/RegexUtil';
 
 export const NAME_TOO_LONG = '最多支持14 个英文字符或 7 个汉字';
 

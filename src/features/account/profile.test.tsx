@@ -16,7 +16,7 @@ import { getRoutes, resetNavigation } from '../../platform/navigation/navigator'
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
-import { loadUserInfo } from './api';
+import { loadUserInfo } from '../../core/user/identity';
 import ProfilePage from './ProfilePage';
 
 vi.mock('../../platform/album/album', () => ({ pickImage: vi.fn(async () => null) }));

@@ -2,7 +2,7 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import type { Id } from '../../core/json/Id';
 import type { BizType } from '../../core/status/clientEnums';
 import { push } from '../../platform/navigation';
-import { PayOrderType } from '../payment/PayOrderType';
+import { PayOrderType } from '../../core/status/PayOrderType';
 
 const Cashier = lazy(() => import('./Cashier'));
 

@@ -15,7 +15,7 @@ import {
 import { push, useAlive } from '../../platform/navigation';
 import { ApiTransportError } from '../../net/DioUtils';
 import { BidDetailGuessYouLike } from '../lot/BidDetailGuessYouLike';
-import type { AuctionDetailData } from '../lot/AuctionDetailData';
+import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import type { AuctionLifeCircleData } from './AuctionLifeCircleData';
 import { requestAuctionLifeCicle, requesetAuctionDetail, type TransactionRole } from './api';
 import { ServiceAppbar, firstImage } from './orderParts';

@@ -7,7 +7,7 @@ import { useAlive } from '../../platform/navigation';
 import { ApiTransportError } from '../../net/DioUtils';
 import { PaySheet } from '../bidding/sheetParts';
 import type { LogisticsData } from '../../core/entities/LogisticsData';
-import { expSearchRoutes } from '../orders/expressApi';
+import { expSearchRoutes } from '../../net/api/expressApi';
 import { copyWithToast } from './orderParts';
 
 export interface DeliveryDetailDialogProps {

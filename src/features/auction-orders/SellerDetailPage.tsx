@@ -14,7 +14,7 @@ import { buildTimeDown } from '../../core/format/timeFormat';
 import { isJsonObject } from '../../core/json/codec';
 import { closeRoute, push, useBus, useOpenOnce, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { WebViewType } from '../legal/webViewTarget';
+import { WebViewType } from '../../core/format/webViewTarget';
 import { requesetAuctionDetail } from './api';
 import { sellerReceiptAction } from './orderActions';
 import { orderAddress } from './buyerOrder';

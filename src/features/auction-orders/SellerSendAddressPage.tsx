@@ -15,7 +15,7 @@ import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { closeRoute, push, useRoute } from '../../platform/navigation';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { overlay } from '../../platform/overlay';
-import { queryPlatformReceipt } from '../orders/expressApi';
+import { queryPlatformReceipt } from '../../net/api/expressApi';
 import { requesetAuctionDetail } from './api';
 import { shipToPlatAction } from './orderActions';
 import { type ChosenAddress, chosenAddress, orderAddress } from './buyerOrder';

@@ -17,8 +17,8 @@ import { buildTimeDown } from '../../core/format/timeFormat';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useAlive, useBus } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import type { AuctionDetailData } from '../lot/AuctionDetailData';
-import { usePaymentResult } from '../payment/paymentOrigin';
+import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
+import { usePaymentResult } from '../../components/payment/paymentOrigin';
 import { allReceiptAddress } from '../wallet/api';
 import { requesetAuctionDetail } from './api';
 import {

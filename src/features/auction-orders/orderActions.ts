@@ -2,7 +2,7 @@ import { type ServerAction, actionDone, actionNotDone } from '../../components/s
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
-import type { AuctionDetailData } from '../lot/AuctionDetailData';
+import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import {
   type ShipToPlatBody,
   buyerConfirmFlaw,

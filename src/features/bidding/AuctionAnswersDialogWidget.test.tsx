@@ -10,7 +10,7 @@ import { NavigationHost, push } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
-import type { AuctionQuestionData } from '../lot/AuctionDetailData';
+import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import AuctionAnswersDialogWidget from './AuctionAnswersDialogWidget';
 
 const server = setupMswServer(...uploadHandlers);

@@ -14,7 +14,7 @@ import { pickImages } from '../../platform/album/album';
 import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
-import type { AuctionQuestionData } from '../lot/AuctionDetailData';
+import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { useObjectUrls } from '../../components/useObjectUrls';
 import { answer } from './api';
 import { useServerAction } from '../../components/serverAction';

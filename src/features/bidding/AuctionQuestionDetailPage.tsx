@@ -6,7 +6,7 @@ import { securityName } from '../../core/format/textFormat';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { UserUtil } from '../../core/user/UserUtil';
 import { popToFirst, push, useBus } from '../../platform/navigation';
-import type { AuctionQuestionData } from '../lot/AuctionDetailData';
+import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { itemOf, showItemActions } from './AuctionQuestionItemWidget';
 import { answerLabel, answersOf, imageKeys } from './questionView';
 import { useLongPress } from './useLongPress';

@@ -7,7 +7,7 @@ import { UserUtil } from '../../core/user/UserUtil';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import type { AuctionQuestionData } from '../lot/AuctionDetailData';
+import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { delAnswer, delQuestion } from './api';
 import { refreshQuestions, removedFrom } from './questionActions';
 import { answerLabel, answersOf, imageKeys, stripThumbnails } from './questionView';

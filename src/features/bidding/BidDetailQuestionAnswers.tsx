@@ -1,7 +1,7 @@
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { push } from '../../platform/navigation';
-import type { AuctionDetailData, AuctionQuestionData } from '../lot/AuctionDetailData';
+import type { AuctionDetailData, AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { AuctionQuestionItemWidget } from './AuctionQuestionItemWidget';
 import './qa.css';
 

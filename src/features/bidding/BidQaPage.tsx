@@ -9,7 +9,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push, useAlive, useBus } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import type { AuctionQuestionData } from '../lot/AuctionDetailData';
+import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { getQuestionAndAnswers } from '../lot/api';
 import { askQuestion } from './api';
 import { postedSince, refreshQuestions } from './questionActions';

@@ -2,9 +2,9 @@ import { asBool, asId, asInt, asObject, asText } from '../../core/json/accessors
 import { floatText, jsonFloat } from '../../core/json/codec';
 import type { Id } from '../../core/json/Id';
 import { idToJson } from '../../core/json/Id';
-import { currentUserId, userIdForAction } from '../login/identity';
+import { currentUserId, userIdForAction } from '../../core/user/identity';
 import { auctionDetail } from '../lot/api';
-import { BidRecord } from '../lot/AuctionDetailData';
+import { BidRecord } from '../../core/entities/AuctionDetailData';
 import { ApiRequest } from '../../net/ApiRequest';
 import { overlay } from '../../platform/overlay';
 import { yuanFromFen } from '../../core/format/numberFormat';

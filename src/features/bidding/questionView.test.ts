@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '../../core/json/codec';
-import { AuctionQuestionData } from '../lot/AuctionDetailData';
+import { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { answerLabel, answersOf, imageKeys, stripThumbnails } from './questionView';
 
 const question = (json: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import { securityName } from '../../core/format/textFormat';
-import { AuctionQuestionData } from '../lot/AuctionDetailData';
+import { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 
 /** A question's answers read with the same reader, in the server's order; one that cannot be read is left out. */
 export function answersOf(question: AuctionQuestionData): AuctionQuestionData[] {

@@ -3,7 +3,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { useServerAction } from '../../components/serverAction';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useOpenOnce } from '../../platform/navigation';
-import { usePaymentResult } from '../payment/paymentOrigin';
+import { usePaymentResult } from '../../components/payment/paymentOrigin';
 import { sayDepositShortfall } from './api';
 import { participateAction } from './depositActions';
 

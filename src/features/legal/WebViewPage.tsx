@@ -4,7 +4,7 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { RegularText } from '../../components/RegularText';
 import { WebFrame } from '../../platform/webview/WebFrame';
 import { inAppWebAddress, openOutside } from '../../platform/webview/webAddress';
-import { webViewTarget } from './webViewTarget';
+import { webViewTarget } from '../../core/format/webViewTarget';
 import './legal.css';
 import { log } from '../../config/log';
 import { AppColors } from '../../components/AppColors';

@@ -9,7 +9,7 @@ import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { inAppWebAddress } from '../../platform/webview/webAddress';
 import { showPrivacyDialogIfNeeded } from './privacy';
 import WebViewPage from './WebViewPage';
-import { webViewTarget } from './webViewTarget';
+import { webViewTarget } from '../../core/format/webViewTarget';
 
 const terms = settings.termsBaseUrl;
 const images = settings.imageBaseUrl;

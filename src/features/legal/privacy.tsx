@@ -6,8 +6,8 @@ import { closeRoute, isRouteOpen, push, useRoute } from '../../platform/navigati
 import { Prefs } from '../../platform/preferences/Prefs';
 import { WebFrame } from '../../platform/webview/WebFrame';
 import { inAppWebAddress } from '../../platform/webview/webAddress';
-import { legalDocumentUrl } from './webViewTarget';
-import { isPrivacyDialogNeeded } from './privacyNeeded';
+import { legalDocumentUrl } from '../../core/format/webViewTarget';
+import { isPrivacyDialogNeeded } from '../../core/user/privacyNeeded';
 import './legal.css';
 import { log } from '../../config/log';
 

@@ -7,9 +7,9 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
-import { WebViewType } from '../legal/webViewTarget';
+import { WebViewType } from '../../core/format/webViewTarget';
 import { senVerifyCode } from './api';
-import { RegexUtil } from './RegexUtil';
+import { RegexUtil } from '../../core/format/RegexUtil';
 import VerifyCodePage from './VerifyCodePage';
 import './login.css';
 

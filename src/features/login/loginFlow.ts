@@ -4,7 +4,7 @@ import { DioUtils } from '../../net/DioUtils';
 import { Prefs } from '../../platform/preferences/Prefs';
 import { PrefKey, UserUtil } from '../../core/user/UserUtil';
 import { bus } from '../../core/bus/EventBus';
-import { reloadProfile, storeLoginUserId } from './identity';
+import { reloadProfile, storeLoginUserId } from '../../core/user/identity';
 
 /**
  * Takes a "user/login" reply. A login counts only with a token; the appraiser flag is 0 when the

@@ -5,7 +5,7 @@ import { securityName } from '../../core/format/textFormat';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push } from '../../platform/navigation';
-import { BidRecord } from './AuctionDetailData';
+import { BidRecord } from '../../core/entities/AuctionDetailData';
 import { bidTimeText } from './lotView';
 import './lot.css';
 import { AppColors } from '../../components/AppColors';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useAlive } from '../../platform/navigation';
 import { AuctionItemWidget } from '../market/AuctionItemWidget';
-import type { auctionListData } from '../market/auctionListData';
+import type { auctionListData } from '../../core/entities/auctionListData';
 import { guessYouLike } from './api';
 import './lot.css';
 

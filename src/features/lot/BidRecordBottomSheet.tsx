@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { pop } from '../../platform/navigation';
-import type { BidRecord } from './AuctionDetailData';
+import type { BidRecord } from '../../core/entities/AuctionDetailData';
 import { AuctionRecordsItemWidget } from './BidDetailBidRecord';
 import './lot.css';
 

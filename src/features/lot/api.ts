@@ -1,11 +1,11 @@
-import { userIdForAction } from '../login/identity';
+import { userIdForAction } from '../../core/user/identity';
 import { ApiRequest } from '../../net/ApiRequest';
 import { queryPath } from '../../net/DioUtils';
 import { isJsonObject } from '../../core/json/codec';
 import { SellerDetail } from '../../core/entities/SellerDetail';
-import { auctionListData } from '../market/auctionListData';
+import { auctionListData } from '../../core/entities/auctionListData';
 import { readLots } from '../market/api';
-import { AuctionDetailData, AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
+import { AuctionDetailData, AuctionMoreData, AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 
 /** The lot record; null when the call failed or the reply does not read as a lot. */
 export async function auctionDetail(code: string): Promise<AuctionDetailData | null> {

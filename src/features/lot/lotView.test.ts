@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { decodeJson, type JsonObject } from '../../core/json/codec';
-import { lotTimeState } from '../market/LotTimeState';
-import { AuctionDetailData } from './AuctionDetailData';
+import { lotTimeState } from '../../core/status/LotTimeState';
+import { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import {
   bidTimeText,
   countsLine,

@@ -3,8 +3,8 @@ import { decodeJson, isJsonObject, type JsonValue } from '../../core/json/codec'
 import { getTimeDiffNum } from '../../core/format/timeFormat';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { parseServerTime } from '../../core/format/parseServerTime';
-import { lotTimeState } from '../market/LotTimeState';
-import { AuctionDetailData, type BidRecord } from './AuctionDetailData';
+import { lotTimeState } from '../../core/status/LotTimeState';
+import { AuctionDetailData, type BidRecord } from '../../core/entities/AuctionDetailData';
 import { log } from '../../config/log';
 
 /** What the lot channel pushes after every bid. */

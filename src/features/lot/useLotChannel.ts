@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { currentUserId } from '../login/identity';
+import { currentUserId } from '../../core/user/identity';
 import { WebSocketUtility, type SocketHandle } from '../../net/WebSocketUtility';
 
 export interface LotChannel {

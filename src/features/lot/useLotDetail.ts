@@ -10,7 +10,7 @@ import {
   useInterval,
   useRoute,
 } from '../../platform/navigation';
-import type { AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
+import type { AuctionMoreData, AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import * as api from './api';
 import { lotReads } from './lotRoute';
 import { initialLotView, parseLotPriceUpdate, ticked, withPush, withRecord, type LotView } from './lotView';

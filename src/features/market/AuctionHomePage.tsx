@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { dh, dp } from '../../config/frame';
 import { LoadFailedView, RefreshList, usePagedList, type PageFetcher } from '../../components/paged';
 import { push } from '../../platform/navigation';
-import { type auctionListData, lotCountdown } from './auctionListData';
+import { type auctionListData, lotCountdown } from '../../core/entities/auctionListData';
 import { auctionList } from './api';
 import { takeMarketFirstPage } from './firstPage';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';

@@ -5,7 +5,7 @@ import { decodeJson } from '../../core/json/codec';
 import { NavigationHost } from '../../platform/navigation';
 import { resetNavigation } from '../../platform/navigation/navigator';
 import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
-import { auctionListData } from './auctionListData';
+import { auctionListData } from '../../core/entities/auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
 import { CountdownMap } from '../../components/countdown/CountdownMap';
 

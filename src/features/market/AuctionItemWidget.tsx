@@ -6,12 +6,12 @@ import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
 import { lotPage } from '../lot/lotRoute';
-import type { auctionListData } from './auctionListData';
-import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from './LotTimeState';
+import type { auctionListData } from '../../core/entities/auctionListData';
+import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from '../../components/lots/LotTimeState';
 import './market.css';
 import { log } from '../../config/log';
 
-import { COVER_THUMBNAIL, FIRST_ROW } from './cover';
+import { COVER_THUMBNAIL, FIRST_ROW } from '../../core/entities/lotCover';
 
 export interface AuctionItemWidgetProps {
   data: auctionListData;

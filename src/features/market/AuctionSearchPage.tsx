@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { dp } from '../../config/frame';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
-import { type auctionListData, lotCountdown } from './auctionListData';
+import { type auctionListData, lotCountdown } from '../../core/entities/auctionListData';
 import { auctionList } from './api';
 import { LotGrid } from './LotGrid';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';

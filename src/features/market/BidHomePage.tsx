@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push, useAlive } from '../../platform/navigation';
-import { isPrivacyDialogNeeded } from '../legal/privacyNeeded';
+import { isPrivacyDialogNeeded } from '../../core/user/privacyNeeded';
 import AuctionHomePage from './AuctionHomePage';
 import './market.css';
 import { log } from '../../config/log';

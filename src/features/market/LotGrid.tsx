@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { flushSync } from 'react-dom';
 import { dp } from '../../config/frame';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
-import type { auctionListData } from './auctionListData';
+import type { auctionListData } from '../../core/entities/auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
 
 // Rough card heights in design units, enough to keep the two columns level: the cover and the price row, one or

@@ -1,7 +1,7 @@
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { controllerKey, type Controller } from '../../platform/controllers/controllers';
-import type { auctionListData } from './auctionListData';
+import type { auctionListData } from '../../core/entities/auctionListData';
 import { auctionList, kindsAndFineness } from './api';
 import type { MarketQuery } from './MarketQuery';
 import { log } from '../../config/log';

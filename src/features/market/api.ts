@@ -2,7 +2,7 @@ import { ApiRequest } from '../../net/ApiRequest';
 import type { EarlyReply } from '../../net/request';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
 import { asList, asText } from '../../core/json/accessors';
-import { auctionListData, LotFormatError } from './auctionListData';
+import { auctionListData, LotFormatError } from '../../core/entities/auctionListData';
 import { auctionListBody, type MarketQuery } from './MarketQuery';
 import { log } from '../../config/log';
 import { pageOf } from '../../components/paged/usePagedList';

@@ -1,4 +1,4 @@
-import type { auctionListData } from './auctionListData';
+import type { auctionListData } from '../../core/entities/auctionListData';
 import { auctionList, readEarlyLots } from './api';
 import { takeMarketFirstReply } from './firstPageRequest';
 

@@ -3,7 +3,7 @@ import { UserUtil } from '../../core/user/UserUtil';
 import { earlyPost, type EarlyReply } from '../../net/request';
 import { isJsonObject } from '../../core/json/codec';
 import { auctionListBody } from './MarketQuery';
-import { COVER_THUMBNAIL, FIRST_ROW, coverKeyOf } from './cover';
+import { COVER_THUMBNAIL, FIRST_ROW, coverKeyOf } from '../../core/entities/lotCover';
 
 let pending: Promise<EarlyReply> | null = null;
 

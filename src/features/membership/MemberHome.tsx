@@ -23,7 +23,7 @@ import { iap, listenIap, type IapPurchase, type IapPurchaseError } from '../../p
 import { pop, push, useAlive, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../login/AppRouter';
-import { WebViewType } from '../legal/webViewTarget';
+import { WebViewType } from '../../core/format/webViewTarget';
 import {
   createMemberOrder,
   isMemberOrderPaid,

@@ -13,7 +13,7 @@ import { copyText } from '../../platform/clipboard/Clipboard';
 import { popToFirst, push, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { platformDeliver, queryMatterReceipt, userDeliver } from './api';
-import { queryPlatformReceipt } from './expressApi';
+import { queryPlatformReceipt } from '../../net/api/expressApi';
 import DeliverSuccessDialog from './DeliverSuccessDialog';
 import './orderDetail.css';
 import './deliver.css';

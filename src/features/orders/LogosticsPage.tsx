@@ -10,7 +10,7 @@ import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
 import dayjs from 'dayjs';
 import { queryOrderExpressNumber } from './api';
-import { expSearchRoutes } from './expressApi';
+import { expSearchRoutes } from '../../net/api/expressApi';
 import { CopyButton } from './orderParts';
 import './orderDetail.css';
 

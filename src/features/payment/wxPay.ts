@@ -4,7 +4,7 @@ import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
 import { overlay } from '../../platform/overlay/overlay';
 import { isWechatInstalled, wechatPay, type WechatPayRequest } from '../../platform/wechat/wechat';
 import { prePay, prepayBody, type PrepayOrder } from './api';
-import { paymentOrigin } from './paymentOrigin';
+import { paymentOrigin } from '../../components/payment/paymentOrigin';
 import { topRouteId } from '../../platform/navigation';
 import { log } from '../../config/log';
 

@@ -6,7 +6,7 @@ import { useServerAction } from '../../components/serverAction';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useAlive, useCloseSelf, useOpenOnce } from '../../platform/navigation';
-import { usePaymentResult } from '../payment/paymentOrigin';
+import { usePaymentResult } from '../../components/payment/paymentOrigin';
 import { isSettleIn } from './api';
 import { settleInAction } from './lotActions';
 import { JOIN_DEPOSIT_FEN, JOIN_PLACEHOLDER, joinView } from './joinState';

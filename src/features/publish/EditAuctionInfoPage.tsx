@@ -14,7 +14,7 @@ import { pickImage } from '../../platform/album/album';
 import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
-import type { AuctionDetailData } from '../lot/AuctionDetailData';
+import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import { auctionDetail } from '../lot/api';
 import { requestCameraList } from './api';
 import { editLotAction } from './lotActions';

@@ -8,7 +8,7 @@ import { SellerDetail } from '../../core/entities/SellerDetail';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
-import { type auctionListData, lotCountdown } from '../market/auctionListData';
+import { type auctionListData, lotCountdown } from '../../core/entities/auctionListData';
 import { LotGrid } from '../market/LotGrid';
 import { type ShopPage, type ShopTab, isSubscribe, personalShopOverview, shopHomePage } from './api';
 import { followAction } from './followAction';

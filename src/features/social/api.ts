@@ -5,7 +5,7 @@ import { asInt } from '../../core/json/accessors';
 import { FocusUserData } from '../../core/entities/FocusUserData';
 import { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { SellerDetail } from '../../core/entities/SellerDetail';
-import { LotFormatError, auctionListData } from '../market/auctionListData';
+import { LotFormatError, auctionListData } from '../../core/entities/auctionListData';
 
 const records = (reply: JsonValue | 'success') => (reply === 'success' ? null : reply);
 

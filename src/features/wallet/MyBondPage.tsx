@@ -6,7 +6,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
 import { push, useOpenOnce } from '../../platform/navigation';
-import { usePaymentResult } from '../payment/paymentOrigin';
+import { usePaymentResult } from '../../components/payment/paymentOrigin';
 import { getUserEnsure, myEnsureWalletRecordList } from './api';
 import { bondRowText, freezeReason, isLotMovement, movementAmount } from './movementRow';
 import { LotMovementRow, PlainMovementRow } from './MovementRows';

@@ -17,7 +17,7 @@ import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { deliverWechatResponse, registerWechat } from '../../platform/wechat/wechat';
 import { setupMswServer } from '../../test/msw';
 import { pullDown } from '../../test/pullDown';
-import { paymentOrigin } from '../payment/paymentOrigin';
+import { paymentOrigin } from '../../components/payment/paymentOrigin';
 import MyBondPage from './MyBondPage';
 import MyWallet from './MyWallet';
 

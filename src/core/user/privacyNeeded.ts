@@ -1,4 +1,4 @@
-import { PrefKey } from '../../core/user/UserUtil';
+import { PrefKey } from './UserUtil';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { Prefs } from '../../platform/preferences/Prefs';
 

@@ -1,6 +1,6 @@
 import { LogisticsData, readRouteReply } from '../../core/entities/LogisticsData';
 import { PlatformReceipt } from '../../core/entities/PlatformReceipt';
-import { ApiRequest } from '../../net/ApiRequest';
+import { ApiRequest } from '../ApiRequest';
 import { log } from '../../config/log';
 
 // The SF Express pieces every area that ships shares: the route query and the platform's receiving address.

@@ -1,9 +1,10 @@
-import { asId, asObject } from '../../core/json/accessors';
-import { PrefKey, UserUtil } from '../../core/user/UserUtil';
+import { asId, asObject } from '../json/accessors';
+import { PrefKey, UserUtil, type StoredProfile } from './UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs } from '../../platform/preferences/Prefs';
-import { loadUserInfo } from '../account/api';
+import { ApiRequest } from '../../net/ApiRequest';
+import { UserinfoEntity } from '../entities/UserinfoEntity';
 
 const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 800;
@@ -59,4 +60,34 @@ export async function userIdForAction(): Promise<number | null> {
 export async function checkStoredLogin(): Promise<void> {
   if (!UserUtil.isLogin() || UserUtil.getUserId() !== 0) return;
   if ((await reloadProfile()) === 'refused' && UserUtil.getUserId() === 0) await UserUtil.clearUserInfo();
+}
+
+/** The stored profile keys from a "user/getUserInfo" record; empty fields take the store's defaults. */
+export function profileOf(user: UserinfoEntity): StoredProfile {
+  return {
+    userId: user.id === null ? null : Number(user.id),
+    mobile: user.mobile,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    isAppraiser: user.isAppraiser,
+    gender: user.gender,
+    intro: user.intro,
+    appraiserName: user.appraiserName,
+    appraiserAvatar: user.appraiserAvatar,
+    coins: user.coins,
+    vip: user.vip,
+    endTime: user.endTime,
+  };
+}
+
+/**
+ * Loads the signed-in user and stores the profile keys, replacing whatever an earlier account left.
+ * Gives the record, or null when the server gave none (it has said why).
+ */
+export async function loadUserInfo(): Promise<UserinfoEntity | null> {
+  const reply = asObject(await ApiRequest.commonRequest('user/getUserInfo', {}));
+  if (!reply) return null;
+  const user = UserinfoEntity.fromJson(reply);
+  UserUtil.saveProfile(profileOf(user));
+  return user;
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { orderHandlers } from '../../demo/areas/orders';
 import { api, ok } from '../../demo/envelope';
-import { DioUtils } from '../../net/DioUtils';
+import { DioUtils } from '../DioUtils';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
 import { checkPhoneNo, expSearchRoutes, queryPlatformReceipt } from './expressApi';

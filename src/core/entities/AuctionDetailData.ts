@@ -1,6 +1,6 @@
-import { type JsonObject, type JsonValue, isJsonObject } from '../../core/json/codec';
-import { type Strict, type StrictTable, dropped, emptyStrict, readStrict } from '../../core/json/readers';
-import { asInt, asText } from '../../core/json/accessors';
+import { type JsonObject, type JsonValue, isJsonObject } from '../json/codec';
+import { type Strict, type StrictTable, dropped, emptyStrict, readStrict } from '../json/readers';
+import { asInt, asText } from '../json/accessors';
 
 /** One bid as the server sends it, held unchanged: "bidTime", "userId", "nickname", "bidAmount" (fen), "avatar". */
 export type BidRecord = JsonObject;

@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
-import { readStrict, type Strict } from '../../core/json/readers';
-import { parseServerTime } from '../../core/format/parseServerTime';
-import { coverKeyOf } from './cover';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json/codec';
+import { readStrict, type Strict } from '../json/readers';
+import { parseServerTime } from '../format/parseServerTime';
+import { coverKeyOf } from './lotCover';
 
 const fields = {
   id: 'String',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonObject, type JsonValue } from '../../core/json/codec';
+import { decodeJson, type JsonObject, type JsonValue } from '../json/codec';
 import { AuctionDetailData, AuctionMoreData, AuctionQuestionData } from './AuctionDetailData';
 
 const json = (value: unknown) => decodeJson(JSON.stringify(value));
