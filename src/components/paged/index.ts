@@ -1,4 +1,4 @@
-export { usePagedList, PageLoadFailed, pageOf } from './usePagedList';
+export { usePagedList, PageLoadFailed } from './usePagedList';
 export type { PagedList, PagedListOptions, PageFetcher } from './usePagedList';
 export { RefreshList } from './RefreshList';
 export type { RefreshListProps } from './RefreshList';

@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAST_DEADLINE_RETRIES, PAST_DEADLINE_RETRY_MS } from '../countdown/useDeadlineCountdown';
-import { PageLoadFailed, pageOf as receivedPage, usePagedList } from './usePagedList';
+import { PageLoadFailed, usePagedList } from './usePagedList';
+import { pageOf as receivedPage } from '../../core/json/pageOf';
 
 interface Item {
   name: string;

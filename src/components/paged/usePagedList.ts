@@ -1,3 +1,4 @@
+import { receivedCount } from '../../core/json/pageOf';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../platform/navigation/hooks';
 import { CountdownMap, type CountdownRecord } from '../countdown/CountdownMap';
@@ -52,21 +53,6 @@ export interface PagedList<T, Q> {
   refresh(): Promise<void>;
   /** The page after the last one that arrived; rejects when it fails, so the footer can offer a retry. */
   loadMore(): Promise<void>;
-}
-
-const received = new WeakMap<readonly unknown[], number>();
-
-/**
- * A page whose reader dropped bad records: `count` is how many the server sent, so that a page shortened by a
- * dropped record still says there is a next one.
- */
-export function pageOf<A extends readonly unknown[]>(items: A, count: number): A {
-  received.set(items, count);
-  return items;
-}
-
-function receivedCount(page: readonly unknown[]): number {
-  return Math.max(page.length, received.get(page) ?? 0);
 }
 
 /** The call failed; the page number stayed where it was. */

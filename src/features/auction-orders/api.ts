@@ -6,7 +6,7 @@ import { queryPath } from '../../net/DioUtils';
 import { AuctionLifeCircleData } from './AuctionLifeCircleData';
 import { MyJoinedData } from '../../core/entities/MyJoinedData';
 
-export { auctionDetail as requesetAuctionDetail } from '../lot/api';
+export { auctionDetail as requesetAuctionDetail } from '../../net/api/lotApi';
 
 /** Which side of a sold lot a page shows; the server words the timeline for it. */
 export type TransactionRole = 'buyer' | 'seller';

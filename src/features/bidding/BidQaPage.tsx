@@ -10,7 +10,7 @@ import { UserUtil } from '../../core/user/UserUtil';
 import { push, useAlive, useBus } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
-import { getQuestionAndAnswers } from '../lot/api';
+import { getQuestionAndAnswers } from '../../net/api/lotApi';
 import { askQuestion } from './api';
 import { postedSince, refreshQuestions } from './questionActions';
 import { useServerAction } from '../../components/serverAction';

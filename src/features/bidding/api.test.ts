@@ -5,7 +5,7 @@ import { api } from '../../demo/envelope';
 import { DioUtils } from '../../net/DioUtils';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
-import { participate } from '../lot/api';
+import { participate } from '../../net/api/lotApi';
 import { bidOnce, createAuctionPay, createEnsurePay, freeze, setBidSetUp } from './api';
 
 // The server reads these bodies field by field in this order; compared as the text that is sent.

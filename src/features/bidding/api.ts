@@ -3,7 +3,7 @@ import { floatText, jsonFloat } from '../../core/json/codec';
 import type { Id } from '../../core/json/Id';
 import { idToJson } from '../../core/json/Id';
 import { currentUserId, userIdForAction } from '../../core/user/identity';
-import { auctionDetail } from '../lot/api';
+import { auctionDetail } from '../../net/api/lotApi';
 import { BidRecord } from '../../core/entities/AuctionDetailData';
 import { ApiRequest } from '../../net/ApiRequest';
 import { overlay } from '../../platform/overlay';

@@ -2,7 +2,7 @@ import type { ServerAction } from '../../components/serverAction';
 import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
-import { auctionDetail, participate } from '../lot/api';
+import { auctionDetail, participate } from '../../net/api/lotApi';
 import { freeze } from './api';
 
 /** A lot deposit: the lot and the amount in fen. */

@@ -5,7 +5,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { madeSince } from '../../core/format/madeSince';
 import type { Id } from '../../core/json/Id';
 import { UserUtil } from '../../core/user/UserUtil';
-import { getQuestionAndAnswers } from '../lot/api';
+import { getQuestionAndAnswers } from '../../net/api/lotApi';
 import { answersOf } from './questionView';
 
 /** What a posted or deleted question or answer refreshes: the questions page and the lot page's block. */

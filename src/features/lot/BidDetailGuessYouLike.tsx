@@ -3,7 +3,7 @@ import { CountdownMap } from '../../components/countdown/CountdownMap';
 import { useAlive } from '../../platform/navigation';
 import { AuctionItemWidget } from '../market/AuctionItemWidget';
 import type { auctionListData } from '../../core/entities/auctionListData';
-import { guessYouLike } from './api';
+import { guessYouLike } from '../../net/api/lotApi';
 import './lot.css';
 
 /**

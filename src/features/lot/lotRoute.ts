@@ -1,12 +1,13 @@
 import { firstRead, pageRoute } from '../../platform/navigation';
 import * as api from './api';
+import { auctionDetail, getQuestionAndAnswers } from '../../net/api/lotApi';
 import type { LotDetailArgs } from './useLotDetail';
 
 /** The lot page's reads; the first of each is started in the tap that opens the page. */
 export const lotReads = {
-  detail: (code: string) => firstRead(`auction/detail ${code}`, () => api.auctionDetail(code)),
+  detail: (code: string) => firstRead(`auction/detail ${code}`, () => auctionDetail(code)),
   questions: (code: string) =>
-    firstRead(`auction/getQuestionAndAnswers ${code}`, () => api.getQuestionAndAnswers(code)),
+    firstRead(`auction/getQuestionAndAnswers ${code}`, () => getQuestionAndAnswers(code)),
   moreLots: (sellerId: number, code: string) =>
     firstRead(`auction/moreAuction ${sellerId} ${code}`, () => api.moreAuction(sellerId, code)),
   seller: (sellerId: number) =>

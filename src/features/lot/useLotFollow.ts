@@ -2,6 +2,7 @@ import { useServerAction } from '../../components/serverAction';
 import { doneWhen } from '../../components/doneWhen';
 import { overlay } from '../../platform/overlay';
 import * as api from './api';
+import { auctionDetail } from '../../net/api/lotApi';
 
 /**
  * The follow button's action: sets the lot's follow on the server to the opposite of what the tap saw, and on the
@@ -16,7 +17,7 @@ export function useLotFollow(
   const { isBusy, run } = useServerAction<boolean, boolean>({
     send: (target) => api.setSubscribed(code, target),
     check: async (target) => {
-      const lot = await api.auctionDetail(code);
+      const lot = await auctionDetail(code);
       return doneWhen(lot && lot.isSubscribe === target);
     },
   });

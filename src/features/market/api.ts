@@ -2,10 +2,10 @@ import { ApiRequest } from '../../net/ApiRequest';
 import type { EarlyReply } from '../../net/request';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/codec';
 import { asList, asText } from '../../core/json/accessors';
-import { auctionListData, LotFormatError } from '../../core/entities/auctionListData';
+import type { auctionListData } from '../../core/entities/auctionListData';
 import { auctionListBody, type MarketQuery } from './MarketQuery';
 import { log } from '../../config/log';
-import { pageOf } from '../../components/paged/usePagedList';
+import { readLots } from '../../net/api/lotApi';
 
 /** One page of "auction/list"; null when the call failed or the reply cannot be read as lots. */
 export async function auctionList(query: MarketQuery, pageNo: number): Promise<auctionListData[] | null> {
@@ -17,19 +17,6 @@ export async function auctionList(query: MarketQuery, pageNo: number): Promise<a
 /** Page 1 from the start-up request, read as every reply is. */
 export function readEarlyLots(reply: EarlyReply): auctionListData[] | null {
   return readLots(ApiRequest.replyOf('auction/list', reply.text, reply.decoded));
-}
-
-export function readLots(reply: JsonValue | 'success'): auctionListData[] | null {
-  if (reply === null) return null;
-  try {
-    const lots = auctionListData.listFromJson(reply === 'success' ? null : reply);
-    const records = isJsonObject(reply) ? reply.records : undefined;
-    return pageOf(lots, Array.isArray(records) ? records.length : lots.length);
-  } catch (error) {
-    if (!(error instanceof LotFormatError)) throw error;
-    console.warn(error.message);
-    return null;
-  }
 }
 
 /** The filter options object, kept whole; null when the call failed. */

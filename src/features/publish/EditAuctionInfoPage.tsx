@@ -15,7 +15,7 @@ import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
 import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
-import { auctionDetail } from '../lot/api';
+import { auctionDetail } from '../../net/api/lotApi';
 import { requestCameraList } from './api';
 import { editLotAction } from './lotActions';
 import { WAIT_UPLOAD_TEXT } from './BidPub';

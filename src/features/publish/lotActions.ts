@@ -2,7 +2,7 @@ import { type ServerAction, actionDone, actionNotDone } from '../../components/s
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { isServerTimeSince } from '../../core/format/parseServerTime';
-import { auctionDetail } from '../lot/api';
+import { auctionDetail } from '../../net/api/lotApi';
 import {
   type LotBody,
   _requestMyLaunchList,
