@@ -9,8 +9,10 @@ import { registerWechatResp } from './registerWechatResp';
 import { PlatformUtils } from '../platform/device/PlatformUtils';
 import { configAndroid } from '../platform/device/androidShell';
 import { handleBackKey } from '../platform/navigation/backKey';
+import { installRouteTable } from '../platform/navigation/routes';
+import { routeTable } from './routeTable';
 import { DioUtils, setLoginNeededHandler } from '../net/DioUtils';
-import { AppRouter } from '../features/login/AppRouter';
+import { AppRouter } from '../components/AppRouter';
 import { checkStoredLogin } from '../core/user/identity';
 import { overlay } from '../platform/overlay';
 import { settleMarketFirstPage } from '../features/market/firstPage';
@@ -49,6 +51,7 @@ function AfterFirstPaint({ run }: { run: () => void }) {
 /** The app once the preferences are read; `hasPrefs` is false when they could not be and defaults are in force. */
 export async function startApp(container: HTMLElement, hasPrefs: boolean): Promise<void> {
   DioUtils.initBaseUrl(settings.apiBaseUrl);
+  installRouteTable(routeTable);
   setLoginNeededHandler(AppRouter);
   await settleMarketFirstPage();
   // Nothing of the first screen waits for those services, nor shares its frame with them: a payment registers

@@ -42,3 +42,6 @@ export type payTypeStatus = (typeof payTypeStatus)[keyof typeof payTypeStatus];
 /** How a read-more text shortens: by characters or by lines. */
 export const TrimMode = { Length: 0, Line: 1 } as const;
 export type TrimMode = (typeof TrimMode)[keyof typeof TrimMode];
+
+/** Whose side of a won lot's transaction a page shows. */
+export type TransactionRole = 'buyer' | 'seller';

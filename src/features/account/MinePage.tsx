@@ -12,7 +12,7 @@ import { appVersion } from '../../platform/device/appInfo';
 import { useAlive, useBus, useOpenOnce } from '../../platform/navigation';
 import { UnreadCountWidget } from '../messages/UnreadCountWidget';
 import { MemberCard } from '../membership/MemberCard';
-import { AppRouter } from '../login/AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import { isSettleIn } from '../publish/api';
 import { auctionCenterNumInfo, auctionNeedTodo, isShowWallet, queryOrderCount } from './api';
 import { loadUserInfo } from '../../core/user/identity';

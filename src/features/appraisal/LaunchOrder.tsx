@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
-import { AppRouter } from '../login/AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';

@@ -16,7 +16,7 @@ import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push, useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { AppRouter } from '../login/AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import type { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder } from './api';
 import { appraise_payDialog } from './appraisePayDialog';

@@ -9,7 +9,7 @@ import { MyJoinedData } from '../../core/entities/MyJoinedData';
 export { auctionDetail as requesetAuctionDetail } from '../../net/api/lotApi';
 
 /** Which side of a sold lot a page shows; the server words the timeline for it. */
-export type TransactionRole = 'buyer' | 'seller';
+export type { TransactionRole } from '../../core/status/clientEnums';
 
 const reply = (value: unknown): JsonValue | undefined =>
   value === null || value === 'success' ? undefined : (value as JsonValue);

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from './AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
 import { api } from '../../demo/envelope';

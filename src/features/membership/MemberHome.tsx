@@ -22,7 +22,7 @@ import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { iap, listenIap, type IapPurchase, type IapPurchaseError } from '../../platform/iap/iap';
 import { pop, push, useAlive, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { AppRouter } from '../login/AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import { WebViewType } from '../../core/format/webViewTarget';
 import {
   createMemberOrder,

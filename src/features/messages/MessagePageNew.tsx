@@ -17,7 +17,7 @@ import { MessageListData } from '../../core/entities/MessageListData';
 import { UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus } from '../../platform/navigation';
-import { AppRouter } from '../login/AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import {
   APPRAISAL_MESSAGES,
   type MessageKind,

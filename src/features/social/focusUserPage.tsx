@@ -8,7 +8,7 @@ import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus } from '../../platform/navigation';
-import { AppRouter } from '../login/AppRouter';
+import { AppRouter } from '../../components/AppRouter';
 import { mySubsShopItemInAuction, subscribePageList } from './api';
 import { openSellerPage } from './openSellerPage';
 import { LoginPrompt } from '../../components/LoginPrompt';

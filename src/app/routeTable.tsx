@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import { lazy } from '../platform/navigation/lazyPage';
+import { push } from '../platform/navigation/navigator';
+import type {
+  RouteName,
+  RouteOpener,
+  RouteParams,
+  RouteResult,
+  RouteTable,
+} from '../platform/navigation/routes';
+
+/** A name's page, loaded with its first opening; it is pushed as `push` does. */
+function page<N extends RouteName>(
+  load: () => Promise<{ default: ComponentType<RouteParams[N]> }>,
+): RouteOpener<N> {
+  const Page = lazy(load);
+  return (params, options) => push<RouteResult<N>>(<Page {...params} />, options);
+}
+
+/** Every page that one area opens in another, by its route name. */
+export const routeTable: RouteTable = {
+  AppendPicture: page(() => import('../features/appraisal/AppendPicture')),
+  AppraisalOrders: page(() => import('../features/orders/AppraisalOrders')),
+  AppraiserHomePage: page(() => import('../features/appraiser/AppraiserHomePage')),
+  ApplyJoin: page(() => import('../features/publish/ApplyJoin')),
+  AuctionAddPriceDialog: page(() => import('../features/bidding/AuctionAddPriceDialog')),
+  AuctionFlawDiffPage: page(() => import('../features/auction-orders/AuctionFlawDiffPage')),
+  AuctionPubSuccessPage: page(() => import('../features/publish/AuctionPubSuccessPage')),
+  AuctionTransactionPage: page(() => import('../features/auction-orders/AuctionTransactionPage')),
+  AutoIncrement: page(() => import('../features/bidding/AutoIncrement')),
+  BidDetail: page(() => import('../features/lot/BidDetail')),
+  BidDetailQuestionAnswers: page(() => import('../features/bidding/BidDetailQuestionAnswers')),
+  BuyerOrders: page(() => import('../features/auction-orders/BuyerOrders')),
+  CameraPickerPage: page(() => import('../features/appraisal/CameraPickerPage')),
+  Cashier: page(() => import('../features/appraisal/Cashier')),
+  CategoryScreen: page(() => import('../features/appraisal/CategoryScreen')),
+  ConfirmAddBond: page(() => import('../features/bidding/ConfirmAddBond')),
+  DeliverPage: page(() => import('../features/orders/DeliverPage')),
+  FocusUserPage: page(() => import('../features/social/focusUserPage')),
+  JoinSuccess: page(() => import('../features/publish/JoinSuccess')),
+  LoginPage: page(() => import('../features/login/LoginPage')),
+  MatterCodePage: page(() => import('../features/appraiser/MatterCodePage')),
+  MemberRenewRecordPage: page(() => import('../features/membership/MemberRenewRecordPage')),
+  MyBondPage: page(() => import('../features/wallet/MyBondPage')),
+  MyCollect: page(() => import('../features/publish/MyCollect')),
+  MyJoined: page(() => import('../features/publish/MyJoined')),
+  MyPublished: page(() => import('../features/publish/MyPublished')),
+  MySold: page(() => import('../features/auction-orders/MySold')),
+  MyWallet: page(() => import('../features/wallet/MyWallet')),
+  PayBond: page(() => import('../features/bidding/PayBond')),
+  PhotoTaker: page(() => import('../features/appraisal/PhotoTaker')),
+  ProfilePage: page(() => import('../features/account/ProfilePage')),
+  ReceiverPage: page(() => import('../features/wallet/ReceiverPage')),
+  RechargeSuccessDialog: page(() => import('../features/bidding/RechargeSuccessDialog')),
+  SellerDetailPage: page(() => import('../features/auction-orders/SellerDetailPage')),
+  SellerPage: page(() => import('../features/social/SellerPage')),
+  SellerSendAddressPage: page(() => import('../features/auction-orders/SellerSendAddressPage')),
+  WaitPayAuctionPage: page(() => import('../features/auction-orders/WaitPayAuctionPage')),
+  WaitPayPage: page(() => import('../features/orders/WaitPayPage')),
+  WaitPayPicPage: page(() => import('../features/orders/WaitPayPicPage')),
+  WebViewPage: page(() => import('../features/legal/WebViewPage')),
+};
