@@ -14,7 +14,6 @@ import './IndexPage.css';
 import { log } from '../config/log';
 import { AppRouter } from '../components/AppRouter';
 import { AppColors } from '../components/AppColors';
-import { UserUtil } from '../core/user/UserUtil';
 // The market tab is the first screen: it comes with the shell and shows in the shell's first commit.
 import BidHomePage from '../features/market/BidHomePage';
 

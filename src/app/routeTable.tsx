@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { lazy } from '../platform/navigation/lazyPage';
 import { push } from '../platform/navigation/navigator';
 import type {
+  BlockTable,
   RouteName,
   RouteOpener,
   RouteParams,
@@ -29,14 +30,12 @@ export const routeTable: RouteTable = {
   AuctionTransactionPage: page(() => import('../features/auction-orders/AuctionTransactionPage')),
   AutoIncrement: page(() => import('../features/bidding/AutoIncrement')),
   BidDetail: page(() => import('../features/lot/BidDetail')),
-  BidDetailQuestionAnswers: page(() => import('../features/bidding/BidDetailQuestionAnswers')),
   BuyerOrders: page(() => import('../features/auction-orders/BuyerOrders')),
   CameraPickerPage: page(() => import('../features/appraisal/CameraPickerPage')),
   Cashier: page(() => import('../features/appraisal/Cashier')),
   CategoryScreen: page(() => import('../features/appraisal/CategoryScreen')),
   ConfirmAddBond: page(() => import('../features/bidding/ConfirmAddBond')),
   DeliverPage: page(() => import('../features/orders/DeliverPage')),
-  FocusUserPage: page(() => import('../features/social/focusUserPage')),
   JoinSuccess: page(() => import('../features/publish/JoinSuccess')),
   LoginPage: page(() => import('../features/login/LoginPage')),
   MatterCodePage: page(() => import('../features/appraiser/MatterCodePage')),
@@ -59,4 +58,10 @@ export const routeTable: RouteTable = {
   WaitPayPage: page(() => import('../features/orders/WaitPayPage')),
   WaitPayPicPage: page(() => import('../features/orders/WaitPayPicPage')),
   WebViewPage: page(() => import('../features/legal/WebViewPage')),
+};
+
+/** Every block that one area draws inside another's page, by its name. */
+export const blockTable: BlockTable = {
+  BidDetailQuestionAnswers: lazy(() => import('../features/bidding/BidDetailQuestionAnswers')),
+  FocusUserPage: lazy(() => import('../features/social/focusUserPage')),
 };

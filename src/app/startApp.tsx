@@ -10,7 +10,7 @@ import { PlatformUtils } from '../platform/device/PlatformUtils';
 import { configAndroid } from '../platform/device/androidShell';
 import { handleBackKey } from '../platform/navigation/backKey';
 import { installRouteTable } from '../platform/navigation/routes';
-import { routeTable } from './routeTable';
+import { blockTable, routeTable } from './routeTable';
 import { DioUtils, setLoginNeededHandler } from '../net/DioUtils';
 import { AppRouter } from '../components/AppRouter';
 import { checkStoredLogin } from '../core/user/identity';
@@ -51,7 +51,7 @@ function AfterFirstPaint({ run }: { run: () => void }) {
 /** The app once the preferences are read; `hasPrefs` is false when they could not be and defaults are in force. */
 export async function startApp(container: HTMLElement, hasPrefs: boolean): Promise<void> {
   DioUtils.initBaseUrl(settings.apiBaseUrl);
-  installRouteTable(routeTable);
+  installRouteTable(routeTable, blockTable);
   setLoginNeededHandler(AppRouter);
   await settleMarketFirstPage();
   // Nothing of the first screen waits for those services, nor shares its frame with them: a payment registers

@@ -1,10 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { installRouteTable } from '../platform/navigation/routes';
-import { routeTable } from '../app/routeTable';
+import { blockTable, routeTable } from '../app/routeTable';
 
 // Pages open other areas' pages by name, as in the app.
-installRouteTable(routeTable);
+installRouteTable(routeTable, blockTable);
 
 // Lazily loaded pages are transformed on first import; on a busy machine that takes longer than the default second, and a shared machine can be slower still.
 configure({ asyncUtilTimeout: 10000 });

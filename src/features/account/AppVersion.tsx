@@ -1,15 +1,13 @@
+import { open } from '../../platform/navigation';
 import { useEffect, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { settings } from '../../config/settings';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { appVersion } from '../../platform/device/appInfo';
-import { push, useAlive } from '../../platform/navigation';
+import { useAlive } from '../../platform/navigation';
 import './settings.css';
 import { AppColors } from '../../components/AppColors';
-
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** "关于我们": the app, its version, the legal documents and the filing line. */
 export default function AppVersion() {
@@ -20,7 +18,7 @@ export default function AppVersion() {
     alive(appVersion()).then(setVersion, (error: unknown) => console.error('读取版本号失败：', error));
   }, [alive]);
 
-  const open = (type: number) => void push(<WebViewPage type={type} />);
+  const openDocument = (type: number) => void open('WebViewPage', { type });
 
   return (
     <>
@@ -33,17 +31,17 @@ export default function AppVersion() {
             <span>当前版本</span>
             <span data-testid="app-version">{version}</span>
           </div>
-          <button type="button" className="qm-settings-row" onClick={() => open(2)}>
+          <button type="button" className="qm-settings-row" onClick={() => openDocument(2)}>
             <span>隐私政策</span>
             <RightPointBtn color={AppColors.textHint} size={16} />
           </button>
-          <button type="button" className="qm-settings-row" onClick={() => open(3)}>
+          <button type="button" className="qm-settings-row" onClick={() => openDocument(3)}>
             <span>用户协议</span>
             <RightPointBtn color={AppColors.textHint} size={16} />
           </button>
         </div>
         <div className="qm-about-foot">
-          <button type="button" className="qm-about-icp" onClick={() => open(-3)}>
+          <button type="button" className="qm-about-icp" onClick={() => openDocument(-3)}>
             App备案号 {settings.icpFilingNumber}
           </button>
           <span>{settings.companyLine}</span>

@@ -1,19 +1,17 @@
+import { open } from '../../platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { NetImage } from '../../components/NetImage';
 import { actionNotDone, useServerAction } from '../../components/serverAction';
 import { useObjectUrls } from '../../components/useObjectUrls';
 import { UPLOAD_FAILED_TEXT, usePhotoUploader } from '../../components/usePhotoUploader';
 import { pickImage } from '../../platform/album/album';
-import { pop, push, useAlive } from '../../platform/navigation';
+import { pop, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
 import { profileSaveAction } from './accountActions';
 import { type ProfileSave, profileSaveOf } from './profileSave';
 import './profile.css';
 import { AppColors } from '../../components/AppColors';
-
-const PhotoTaker = lazy(() => import('../appraisal/PhotoTaker'));
 
 export interface AvatarUpdateProps {
   /** The key the profile page shows. */
@@ -99,14 +97,12 @@ export default function AvatarUpdate({ avatar, onSaved, role }: AvatarUpdateProp
 
   const _takePhoto = async () => {
     if (avatarSave.isBusy || !(await ensureCameraPermission())) return;
-    void push(
-      <PhotoTaker
-        onPhotos={(files) => {
-          const file = files.at(-1);
-          if (file) _upload(file);
-        }}
-      />,
-    );
+    void open('PhotoTaker', {
+      onPhotos: (files) => {
+        const file = files.at(-1);
+        if (file) _upload(file);
+      },
+    });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { push } from '../../platform/navigation';
 import { openAppraiserHome } from '../appraiser/openAppraiserHome';
@@ -5,17 +6,6 @@ import { openAppraiserHome } from '../appraiser/openAppraiserHome';
 const ProfilePage = lazy(() => import('./ProfilePage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));
 const FeedbackPage = lazy(() => import('./FeedbackPage'));
-const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
-const MyWallet = lazy(() => import('../wallet/MyWallet'));
-const MyBondPage = lazy(() => import('../wallet/MyBondPage'));
-const BuyerOrders = lazy(() => import('../auction-orders/BuyerOrders'));
-const MySold = lazy(() => import('../auction-orders/MySold'));
-const ApplyJoin = lazy(() => import('../publish/ApplyJoin'));
-const JoinSuccess = lazy(() => import('../publish/JoinSuccess'));
-const MyPublished = lazy(() => import('../publish/MyPublished'));
-const AppraisalOrders = lazy(() => import('../orders/AppraisalOrders'));
-const MyJoined = lazy(() => import('../publish/MyJoined'));
-const MyCollect = lazy(() => import('../publish/MyCollect'));
 
 /** Tabs of the appraisal order list that the me tab opens: 4 待支付, 2 待鉴别, 1 已鉴别. */
 export type AppraisalOrdersTab = 4 | 2 | 1;
@@ -29,16 +19,16 @@ export const MinePages = {
   profile: () => push(<ProfilePage role="user" />),
   settings: (onLoggedOut: () => void) => push(<SettingsPage onLoggedOut={onLoggedOut} />),
   feedback: () => push(<FeedbackPage />),
-  appraisalOrders: (tab: AppraisalOrdersTab) => push(<AppraisalOrders initialIndex={tab} />),
-  myBond: () => push(<MyBondPage />),
-  myJoined: () => push(<MyJoined />),
-  myCollect: () => push(<MyCollect />),
-  receivers: () => push(<ReceiverPage isSelect={false} title="地址管理" />),
-  buyerOrders: (tab: BuyerOrdersTab = 0) => push(<BuyerOrders initialIndex={tab} />),
-  joinSuccess: () => push(<JoinSuccess />),
-  applyJoin: () => push(<ApplyJoin />),
-  myPublished: () => push(<MyPublished index={0} />),
-  mySold: (tab: MySoldTab = 0) => push(<MySold initialIndex={tab} />),
-  myWallet: () => push(<MyWallet />),
+  appraisalOrders: (tab: AppraisalOrdersTab) => open('AppraisalOrders', { initialIndex: tab }),
+  myBond: () => open('MyBondPage', {}),
+  myJoined: () => open('MyJoined', {}),
+  myCollect: () => open('MyCollect', {}),
+  receivers: () => open('ReceiverPage', { isSelect: false, title: '地址管理' }),
+  buyerOrders: (tab: BuyerOrdersTab = 0) => open('BuyerOrders', { initialIndex: tab }),
+  joinSuccess: () => open('JoinSuccess', {}),
+  applyJoin: () => open('ApplyJoin', {}),
+  myPublished: () => open('MyPublished', { index: 0 }),
+  mySold: (tab: MySoldTab = 0) => open('MySold', { initialIndex: tab }),
+  myWallet: () => open('MyWallet', {}),
   appraiserHome: () => openAppraiserHome(),
 };

@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useCallback } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
@@ -13,16 +13,12 @@ import type { UserinfoEntity } from '../../core/entities/UserinfoEntity';
 import { getMatterPicture } from '../../core/format/builtinTables';
 import { asText } from '../../core/json/accessors';
 import { TrimMode } from '../../core/status/clientEnums';
-import { push } from '../../platform/navigation';
 import { latestOrders } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
 import { NO_INTRO_TEXT, kindTagsOf } from './appraiserTags';
 import './appraisal.css';
 import './appraisers.css';
 import { AppColors } from '../../components/AppColors';
-
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
-const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
 
 export interface AppraiserInfoProps {
   /** The directory's record; nothing more is fetched about the appraiser. */
@@ -33,14 +29,14 @@ const STAMPS: Readonly<Record<string, string>> = { REAL: 'result_real', FAKE: 'r
 
 function OrderCard({ order }: { order: AppraisalOrderData }) {
   const isPhoto = order.type === 'IMG';
-  const open = () => {
+  const openOrder = () => {
     const id = order.id ?? '0';
     // Opened on the appraiser's side; the page shows its actions only to this order's own appraiser.
-    if (isPhoto) void push(<WaitPayPicPage id={id} role="appraiser" />);
-    else if (order.type === 'REAL_MATTER') void push(<WaitPayPage id={id} role="appraiser" />);
+    if (isPhoto) void open('WaitPayPicPage', { id, role: 'appraiser' });
+    else if (order.type === 'REAL_MATTER') void open('WaitPayPage', { id, role: 'appraiser' });
   };
   return (
-    <button type="button" className="qm-latest-card" onClick={open} data-testid="latest-order">
+    <button type="button" className="qm-latest-card" onClick={openOrder} data-testid="latest-order">
       <div className="qm-latest-picture">
         {isPhoto ? (
           <NetImage imageKey={(order.photos ?? '').split(',')[0] ?? ''} width="100%" height="100%" />

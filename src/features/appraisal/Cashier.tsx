@@ -1,11 +1,11 @@
-import { lazy } from '../../platform/navigation/lazyPage';
+import { open } from '../../platform/navigation';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
-import { pop, popToFirst, push } from '../../platform/navigation';
+import { pop, popToFirst } from '../../platform/navigation';
 import type { PayOrderType } from '../../core/status/PayOrderType';
 import { usePaymentResult } from '../../components/payment/paymentOrigin';
 import { wxPay } from '../payment/wxPay';
@@ -15,9 +15,6 @@ import { yuanDoubleText } from '../../core/format/money';
 import './launchOrder.css';
 import './cashier.css';
 import { log } from '../../config/log';
-
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
-const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
 
 export interface CashierProps {
   /** The fee before any reduction, fen. */
@@ -38,13 +35,7 @@ export interface CashierProps {
 /** Leaves everything above the tab shell and opens the order's page for its customer. */
 export function openOrderPage(bizType: BizType, orderId: Id): void {
   popToFirst();
-  void push(
-    bizType === BizType.picture ? (
-      <WaitPayPicPage id={orderId} role="user" />
-    ) : (
-      <WaitPayPage id={orderId} role="user" />
-    ),
-  );
+  void open(bizType === BizType.picture ? 'WaitPayPicPage' : 'WaitPayPage', { id: orderId, role: 'user' });
 }
 
 /** The sheet "收银台": pays an appraisal order through WeChat, the only channel. */

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useRef, useState, type PointerEvent } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -10,11 +11,8 @@ import { searchByCode } from './api';
 import './appraisal.css';
 import { log } from '../../config/log';
 
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 const CategoryScreen = lazy(() => import('./CategoryScreen'));
 const SettledAppraisers = lazy(() => import('./SettledAppraisers'));
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
-const WaitPayPage = lazy(() => import('../orders/WaitPayPage'));
 
 /** The appraisal tab: find an order by its tag code, start a photo or a send-in appraisal, or find an appraiser. */
 export default function HomePageNew() {
@@ -45,8 +43,8 @@ export default function HomePageNew() {
     setCode('');
     input.current?.blur();
     const type = asText(found?.type);
-    if (type === 'IMG') void push(<WaitPayPicPage id={id} role="user" />);
-    else if (type === 'REAL_MATTER') void push(<WaitPayPage id={id} role="user" />);
+    if (type === 'IMG') void open('WaitPayPicPage', { id, role: 'user' });
+    else if (type === 'REAL_MATTER') void open('WaitPayPage', { id, role: 'user' });
   };
 
   // A tap outside the box hides the keyboard.
@@ -62,7 +60,7 @@ export default function HomePageNew() {
         alt="担保鉴别服务"
         onClick={() => {
           log('担保鉴别服务');
-          void push(<WebViewPage type={-1} title="担保鉴别服务" />);
+          void open('WebViewPage', { type: -1, title: '担保鉴别服务' });
         }}
       />
       <div className="qm-appraise-header">

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -39,8 +40,6 @@ import './launchOrder.css';
 import { log } from '../../config/log';
 
 const SelectAppraiserDialog = lazy(() => import('./SelectAppraiserDialog'));
-const WaitPayPicPage = lazy(() => import('../orders/WaitPayPicPage'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 export interface LaunchOrderProps {
   brand: BrandInfo;
@@ -151,7 +150,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
     if (overlay.state?.kind === 'loading') overlay.dismiss();
     if (shown.isFree) {
       popToFirst();
-      void push(<WaitPayPicPage id={orderId} role="user" />);
+      void open('WaitPayPicPage', { id: orderId, role: 'user' });
       return;
     }
     void appraise_payDialog(
@@ -281,7 +280,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
           photos={uploader.photos}
           onAdd={photosEdit.add}
           onRemove={photosEdit.remove}
-          onGuide={() => void push(<WebViewPage type={-1} title={kindName} />)}
+          onGuide={() => void open('WebViewPage', { type: -1, title: kindName })}
         />
         <RemarkSection
           remark={remark}
@@ -325,7 +324,7 @@ export default function LaunchOrder({ brand, kindName }: LaunchOrderProps) {
             <button
               type="button"
               className="qm-order-link"
-              onClick={() => void push(<WebViewPage type={0} />)}
+              onClick={() => void open('WebViewPage', { type: 0 })}
             >
               {' 鉴别须知 '}
             </button>

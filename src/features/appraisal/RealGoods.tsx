@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useReducer, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
@@ -14,7 +14,7 @@ import { asId } from '../../core/json/accessors';
 import type { Id } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push, useBus, useOpenOnce } from '../../platform/navigation';
+import { useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../../components/AppRouter';
 import type { BrandInfo } from './BrandInfo';
@@ -25,9 +25,6 @@ import { useCreateOrder } from './useCreateOrder';
 import { RemarkSection, remarkWithTag } from './orderFormParts';
 import './launchOrder.css';
 import './realGoods.css';
-
-const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 export interface RealGoodsProps {
   brand: BrandInfo;
@@ -118,7 +115,7 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
       void AppRouter.gotoLogin();
       return;
     }
-    void push(<ReceiverPage isSelect title="收货地址" onSelect={setAddress} />);
+    void open('ReceiverPage', { isSelect: true, title: '收货地址', onSelect: setAddress });
   };
 
   const _createOrder = async (shown: AppraisalPrice): Promise<Id | null> => {
@@ -225,7 +222,7 @@ export default function RealGoods({ brand, kindName }: RealGoodsProps) {
             <button
               type="button"
               className="qm-order-link"
-              onClick={() => void push(<WebViewPage type={0} />)}
+              onClick={() => void open('WebViewPage', { type: 0 })}
             >
               {' 鉴别须知 '}
             </button>

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -32,7 +33,6 @@ const AppraisingPage = lazy(() => import('./AppraisingPage'));
 const ShouldReplyOrders = lazy(() => import('./ShouldReplyOrders'));
 const WaitAppraisalPage = lazy(() => import('./WaitAppraisalPage'));
 const AllOrders = lazy(() => import('./AllOrders'));
-const ProfilePage = lazy(() => import('../account/ProfilePage'));
 
 const fetchPool = (_query: null, pageNo: number) => api.queryOrderPool(pageNo);
 
@@ -280,7 +280,7 @@ export default function AppraiserHomePage() {
   };
 
   // The name, introduction and avatar are read from the store at each draw, so a redraw shows the editor's.
-  const openProfile = () => void push(<ProfilePage role="appraiser" />).then(() => redraw((n) => n + 1));
+  const openProfile = () => void open('ProfilePage', { role: 'appraiser' }).then(() => redraw((n) => n + 1));
 
   const isOnline = profile?.isOnline === 1;
   const switchButton = (

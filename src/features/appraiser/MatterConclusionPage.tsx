@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { dp } from '../../config/frame';
 import { AlertUtil } from '../../components/AlertUtil';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -19,7 +19,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { kindList } from '../../core/format/builtinTables';
 import { hasReachedMatterStep } from '../../core/status/AppraisalOrderStatus';
 import { pickImages } from '../../platform/album/album';
-import { popToFirst, push, useAlive } from '../../platform/navigation';
+import { popToFirst, useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { Permissions, ensureCameraPermission } from '../../platform/permissions/permissions';
 import { loadOrderData, matterConclusion } from './api';
@@ -34,8 +34,6 @@ import {
 import { openAppraiserHome } from './openAppraiserHome';
 import { orNull } from './orNull';
 import './matter.css';
-
-const CameraPickerPage = lazy(() => import('../appraisal/CameraPickerPage'));
 
 /** Storage, in the platform's permission numbers. */
 const STORAGE = 15;
@@ -111,7 +109,7 @@ export default function MatterConclusionPage({ callback, orderId, tagNo }: Matte
 
   const _takePhoto = async () => {
     if (!(await ensureCameraPermission())) return;
-    void push(<CameraPickerPage onPhotos={putAdded} />);
+    void open('CameraPickerPage', { onPhotos: putAdded });
   };
 
   const addPhotos = () => {

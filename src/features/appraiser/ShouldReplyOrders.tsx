@@ -1,8 +1,8 @@
+import { open } from '../../platform/navigation';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { useBus } from '../../platform/navigation';
-import { photoOrderPage } from '../orders/orderRoutes';
 import { AppraiserOrderRow } from './AppraiserOrderRow';
 import { waitResponseOrders } from './api';
 import './appraiser.css';
@@ -40,7 +40,7 @@ export default function ShouldReplyOrders() {
                 createTime={order.createTime}
                 details={<span>{`发布者 ${order.userName ?? ''}`}</span>}
                 onTap={() => {
-                  if (order.id !== null) void photoOrderPage.open({ id: order.id, role: 'appraiser' });
+                  if (order.id !== null) void open('WaitPayPicPage', { id: order.id, role: 'appraiser' });
                 }}
               />
             )}

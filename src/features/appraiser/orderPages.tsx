@@ -1,19 +1,15 @@
-import { lazy } from '../../platform/navigation/lazyPage';
+import { open } from '../../platform/navigation';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import type { Id } from '../../core/json/Id';
-import { push } from '../../platform/navigation';
-import { matterOrderPage, photoOrderPage } from '../orders/orderRoutes';
-
-const DeliverPage = lazy(() => import('../orders/DeliverPage'));
 
 /** The detail page of a photo order, in the appraiser's role. */
 export function openPhotoOrder(id: Id): void {
-  void photoOrderPage.open({ id, role: 'appraiser' });
+  void open('WaitPayPicPage', { id, role: 'appraiser' });
 }
 
 /** The detail page of an item sent in, in the appraiser's role. */
 export function openMatterOrder(id: Id): void {
-  void matterOrderPage.open({ id, role: 'appraiser' });
+  void open('WaitPayPage', { id, role: 'appraiser' });
 }
 
 /** The detail page of the order's own kind; an order of no known kind opens nothing. */
@@ -25,5 +21,5 @@ export function openOrderOfKind(order: Pick<AppraisalOrderData, 'id' | 'type'>):
 
 /** Sending an item back after its certificate: the shipping form, as the send-in order's page opens it. */
 export function openSendBack(order: Pick<AppraisalOrderData, 'id' | 'type' | 'result'>): void {
-  if (order.id !== null) void push(<DeliverPage orderId={order.id} type={2} result={order.result} />);
+  if (order.id !== null) void open('DeliverPage', { orderId: order.id, type: 2, result: order.result });
 }

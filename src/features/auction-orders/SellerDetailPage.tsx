@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -32,7 +33,6 @@ import { sellerFees, sellerGroupOf, sellerHeader } from './sellerOrder';
 
 const SellerSendAddressPage = lazy(() => import('./SellerSendAddressPage'));
 const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 export interface SellerDetailPageProps {
   code: string;
@@ -180,7 +180,7 @@ export default function SellerDetailPage({ code, expectDeliverToPlatTime }: Sell
                   <button
                     type="button"
                     className="qa-row-label qa-link"
-                    onClick={() => void push(<WebViewPage type={WebViewType.serviceFees} />)}
+                    onClick={() => void open('WebViewPage', { type: WebViewType.serviceFees })}
                   >
                     服务费
                     <img src={assetUrl('images/bid1/helpIcon.png')} alt="说明" />

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -22,7 +23,6 @@ import { type ChosenAddress, chosenAddress, orderAddress } from './buyerOrder';
 import { firstImage } from './orderParts';
 import { shipmentProblem } from './sellerOrder';
 
-const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
 const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
 
 export interface SellerSendAddressPageProps {
@@ -72,13 +72,11 @@ export default function SellerSendAddressPage({ code }: SellerSendAddressPagePro
   };
 
   const chooseReturnAddress = () =>
-    void push(
-      <ReceiverPage
-        isSelect
-        title="收货地址"
-        onSelect={(entity: ReceiverEntity) => setReturnAddress(chosenAddress(entity))}
-      />,
-    );
+    void open('ReceiverPage', {
+      isSelect: true,
+      title: '收货地址',
+      onSelect: (entity: ReceiverEntity) => setReturnAddress(chosenAddress(entity)),
+    });
 
   const submit = () => {
     if (isSent.current) return;

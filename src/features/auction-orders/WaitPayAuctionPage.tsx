@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -45,8 +46,6 @@ import {
 import { AppColors } from '../../components/AppColors';
 import { buyerReceiptAction, orderAddressAction } from './orderActions';
 
-const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
-const ReceiverPage = lazy(() => import('../wallet/ReceiverPage'));
 const AuctionFlawDiffPage = lazy(() => import('./AuctionFlawDiffPage'));
 const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
 
@@ -170,7 +169,8 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
     });
   };
 
-  const chooseAddress = () => void push(<ReceiverPage isSelect title="收货地址" onSelect={pickAddress} />);
+  const chooseAddress = () =>
+    void open('ReceiverPage', { isSelect: true, title: '收货地址', onSelect: pickAddress });
 
   const receipt = useServerAction(buyerReceiptAction);
   const confirmReceipt = () =>
@@ -191,14 +191,15 @@ export default function WaitPayAuctionPage({ code }: WaitPayAuctionPageProps) {
         overlay.toast('请填写收货地址');
         return;
       }
-      void push(
-        <ConfirmAddBond
-          amount={money.totalFen}
-          code={detail.code ?? ''}
-          payTypeStatus={payTypeStatus.AUCTION_PAY}
-          buyerAddressId={Number(address.id)}
-          onPaymentStarted={markPaymentStarted}
-        />,
+      void open(
+        'ConfirmAddBond',
+        {
+          amount: money.totalFen,
+          code: detail.code ?? '',
+          payTypeStatus: payTypeStatus.AUCTION_PAY,
+          buyerAddressId: Number(address.id),
+          onPaymentStarted: markPaymentStarted,
+        },
         { kind: 'sheet' },
       );
     } else if (group === 3) {

@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { securityName } from '../../core/format/textFormat';
 import {
@@ -11,7 +11,6 @@ import {
 } from '../../components/usePhotoUploader';
 import { AlertUtil } from '../../components/AlertUtil';
 import { pickImages } from '../../platform/album/album';
-import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensureCameraPermission, ensurePhotosPermission } from '../../platform/permissions/permissions';
 import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData';
@@ -22,8 +21,6 @@ import { postedSince, refreshQuestions } from './questionActions';
 import { useCloseSelf } from './sheetParts';
 import './qa.css';
 import { log } from '../../config/log';
-
-const PhotoTaker = lazy(() => import('../appraisal/PhotoTaker'));
 
 /** How many photos one pick from the album may add. */
 const PICK_LIMIT = 9;
@@ -113,7 +110,7 @@ export default function AuctionAnswersDialogWidget({ questionData }: AuctionAnsw
 
   const _takePhoto = async () => {
     if (!(await ensureCameraPermission())) return;
-    void push(<PhotoTaker onPhotos={addAndUpload} />);
+    void open('PhotoTaker', { onPhotos: addAndUpload });
   };
 
   const choosePhotos = () => {

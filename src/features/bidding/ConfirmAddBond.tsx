@@ -1,12 +1,12 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useRef } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { pop, popToFirst, push } from '../../platform/navigation';
+import { pop, popToFirst } from '../../platform/navigation';
 import { PayOrderType } from '../../core/status/PayOrderType';
 import type { RecordPrepay } from '../payment/api';
 import { usePaymentResult, type PaySuccessName } from '../../components/payment/paymentOrigin';
@@ -24,9 +24,6 @@ import {
 import { memberOrderMadeSince } from '../membership/api';
 import { wholeFen, yuanDoubleText } from '../../core/format/money';
 import { PaySheet } from './sheetParts';
-
-const AuctionPubSuccessPage = lazy(() => import('../publish/AuctionPubSuccessPage'));
-const MemberRenewRecordPage = lazy(() => import('../membership/MemberRenewRecordPage'));
 
 export interface ConfirmAddBondProps {
   /** The sum to pay, fen; an amount made from yuan × 100 is taken to whole fen. */
@@ -103,7 +100,7 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
               }
               // The page or sheet from which the deposit sheet was opened.
               pop();
-              void push(<AuctionPubSuccessPage mode="push" />);
+              void open('AuctionPubSuccessPage', { mode: 'push' });
             })
             .catch((error: unknown) => {
               if (!(error instanceof ApiLoginChangedError)) throw error;
@@ -114,7 +111,7 @@ function continuationOf(props: ConfirmAddBondProps): { name: PaySuccessName; onP
         name: BusEventName.android_wxpayMemberSuccess,
         onPaid: () => {
           popToFirst();
-          void push(<MemberRenewRecordPage />);
+          void open('MemberRenewRecordPage', {});
           // The server has granted the level: the me tab reloads the profile, so the card and the member
           // prices show it at once.
           bus.emit(BusEventName.refreshAllCountData);

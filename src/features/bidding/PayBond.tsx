@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -13,8 +14,6 @@ import { AppColors } from '../../components/AppColors';
 
 const AddBond = lazy(() => import('./AddBond'));
 const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
-const AuctionPubSuccessPage = lazy(() => import('../publish/AuctionPubSuccessPage'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** The deposit rules among the hosted documents. */
 const DEPOSIT_RULES_TYPE = 4;
@@ -89,7 +88,7 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
       if (!isPaid) return;
       close();
       if (isJoin) void push(<PayedSuccussDialog />, { kind: 'sheet' });
-      else void push(<AuctionPubSuccessPage mode="push" />);
+      else void open('AuctionPubSuccessPage', { mode: 'push' });
     });
   };
 
@@ -121,7 +120,7 @@ export default function PayBond({ amount, code, payTypeStatus: payType, onPaymen
         <button
           type="button"
           className="bid-link"
-          onClick={() => void push(<WebViewPage type={DEPOSIT_RULES_TYPE} />)}
+          onClick={() => void open('WebViewPage', { type: DEPOSIT_RULES_TYPE })}
         >
           保证金规则
         </button>

@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { settings } from '../../config/settings';
@@ -12,8 +12,6 @@ import { senVerifyCode } from './api';
 import { RegexUtil } from '../../core/format/RegexUtil';
 import VerifyCodePage from './VerifyCodePage';
 import './login.css';
-
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** Sign-in by phone number: checks the number and the agreement box, then asks for the SMS code. */
 export default function LoginPage() {
@@ -55,7 +53,7 @@ export default function LoginPage() {
     }
   };
 
-  const openDocument = (type: number) => void push(<WebViewPage type={type} />);
+  const openDocument = (type: number) => void open('WebViewPage', { type });
 
   return (
     <>

@@ -1,3 +1,4 @@
+import { open, RouteBlock } from '../../platform/navigation';
 import { Suspense, useDeferredValue, useState, type UIEvent } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { Swiper } from 'antd-mobile';
@@ -29,11 +30,7 @@ import { useLotFollow } from './useLotFollow';
 import './lot.css';
 import { AppColors } from '../../components/AppColors';
 
-const AuctionAddPriceDialog = lazy(() => import('../bidding/AuctionAddPriceDialog'));
-const AutoIncrement = lazy(() => import('../bidding/AutoIncrement'));
-const BidDetailQuestionAnswers = lazy(() => import('../bidding/BidDetailQuestionAnswers'));
 const SimpleGalleryPage = lazy(() => import('../../components/SimpleGalleryPage'));
-const WaitPayAuctionPage = lazy(() => import('../auction-orders/WaitPayAuctionPage'));
 
 export type BidDetailProps = LotDetailArgs;
 
@@ -87,13 +84,16 @@ export default function BidDetail(props: BidDetailProps) {
       // a sheet closed before its body was built never reads it.
       const setUp = getBidSetUp(lotCode);
       setUp.catch(() => undefined);
-      return push(
-        <AuctionAddPriceDialog currentPrice={record.currentPrice ?? 0} code={lotCode} setUp={setUp} />,
+      return open(
+        'AuctionAddPriceDialog',
+        { currentPrice: record.currentPrice ?? 0, code: lotCode, setUp },
         { kind: 'sheet' },
       );
     });
   const autoIncrement = () =>
-    openOnce(() => push(<AutoIncrement currentPrice={record.currentPrice ?? 0} code={record.code ?? ''} />));
+    openOnce(() =>
+      open('AutoIncrement', { currentPrice: record.currentPrice ?? 0, code: record.code ?? '' }),
+    );
 
   const copyCode = async () => {
     await copyText(record.code ?? '');
@@ -205,10 +205,9 @@ export default function BidDetail(props: BidDetailProps) {
                   <BidDetailRule rules={RULES} />
                   {view.shownRecords.length > 0 && <BidDetailBidRecord records={view.shownRecords} />}
                   <Suspense fallback={null}>
-                    <BidDetailQuestionAnswers
-                      code={record.code ?? ''}
-                      auctionDetail={record}
-                      questions={questions}
+                    <RouteBlock
+                      name="BidDetailQuestionAnswers"
+                      params={{ code: record.code ?? '', auctionDetail: record, questions }}
                     />
                   </Suspense>
                   {seller && <BidDetailSeller seller={seller} sellerUserId={sellerUserId} />}
@@ -293,7 +292,7 @@ export default function BidDetail(props: BidDetailProps) {
           <button
             type="button"
             className="qm-ld-btn qm-ld-btn-wide"
-            onClick={() => void push(<WaitPayAuctionPage code={record.code ?? ''} />)}
+            onClick={() => void open('WaitPayAuctionPage', { code: record.code ?? '' })}
           >
             查看订单
           </button>

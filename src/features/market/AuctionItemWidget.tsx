@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { memo, useReducer, useRef } from 'react';
 import { NetImage } from '../../components/NetImage';
 import type { CountdownMap } from '../../components/countdown/CountdownMap';
@@ -5,7 +6,6 @@ import { useCountdownText } from '../../components/countdown/useCountdown';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
-import { lotPage } from '../lot/lotRoute';
 import type { auctionListData } from '../../core/entities/auctionListData';
 import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from '../../components/lots/LotTimeState';
 import './market.css';
@@ -23,7 +23,7 @@ export interface AuctionItemWidgetProps {
 /** Opens the lot; the lot page hands back the price it last showed, which the card keeps. */
 export function openLot(data: auctionListData, onPrice: () => void): void {
   if (data.id === null || data.userId === null) return;
-  void lotPage.open({
+  void open('BidDetail', {
     id: data.id,
     code: data.code ?? '',
     userId: data.userId,

@@ -1,3 +1,4 @@
+import { RouteBlock } from '../../platform/navigation';
 import { Suspense, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -9,7 +10,6 @@ import AuctionHomePage from './AuctionHomePage';
 import './market.css';
 import { log } from '../../config/log';
 
-const FocusUserPage = lazy(() => import('../social/focusUserPage'));
 const SearchPage = lazy(() => import('./SearchPage'));
 
 const TITLES = ['关注', '竞拍'] as const;
@@ -79,7 +79,7 @@ export default function BidHomePage() {
         <div className="qm-bid-page" hidden={index !== 0}>
           {built.has(0) && (
             <Suspense fallback={null}>
-              <FocusUserPage />
+              <RouteBlock name="FocusUserPage" params={{}} />
             </Suspense>
           )}
         </div>

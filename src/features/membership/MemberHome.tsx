@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { ServiceIcon } from '../../components/ServiceAppbar';
@@ -20,7 +20,7 @@ import { payTypeStatus } from '../../core/status/clientEnums';
 import { ApiTransportError } from '../../net/DioUtils';
 import { PlatformUtils } from '../../platform/device/PlatformUtils';
 import { iap, listenIap, type IapPurchase, type IapPurchaseError } from '../../platform/iap/iap';
-import { pop, push, useAlive, useOpenOnce } from '../../platform/navigation';
+import { pop, useAlive, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../../components/AppRouter';
 import { WebViewType } from '../../core/format/webViewTarget';
@@ -35,9 +35,6 @@ import { MemberPurchase } from './memberPurchase';
 import { wholeYuan } from './memberView';
 import './membership.css';
 import { AppColors } from '../../components/AppColors';
-
-const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** The store products asked for when the page opens on iOS. */
 const STORE_PRODUCT_IDS = ['super_vip_01', 'super_vip_12', 'super_vip_03'];
@@ -235,12 +232,9 @@ export default function MemberHome() {
         return;
       }
       // The sheet makes the order and pays it; the page takes no tap while the sheet is open.
-      await push(
-        <ConfirmAddBond
-          amount={entity.price ?? 0}
-          payTypeStatus={payTypeStatus.VIP_MEMBER_PAY}
-          packageId={entity.id ?? 0}
-        />,
+      await open(
+        'ConfirmAddBond',
+        { amount: entity.price ?? 0, payTypeStatus: payTypeStatus.VIP_MEMBER_PAY, packageId: entity.id ?? 0 },
         { kind: 'sheet' },
       );
     });
@@ -311,11 +305,11 @@ export default function MemberHome() {
       <footer className="qm-member-home-foot">
         <div className="qm-member-terms">
           支付即同意
-          <button type="button" onClick={() => void push(<WebViewPage type={WebViewType.membership} />)}>
+          <button type="button" onClick={() => void open('WebViewPage', { type: WebViewType.membership })}>
             《会员服务协议》
           </button>
           {' 和 '}
-          <button type="button" onClick={() => void push(<WebViewPage type={WebViewType.privacy} />)}>
+          <button type="button" onClick={() => void open('WebViewPage', { type: WebViewType.privacy })}>
             《隐私协议》
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { SwipeAction } from 'antd-mobile';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -6,7 +7,6 @@ import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraiseMessageData } from '../../core/entities/AppraiseMessageData';
 import { getMatterPicture } from '../../core/format/builtinTables';
 import { getAppraiseMessageByPage } from './api';
-import { matterOrderPage, photoOrderPage } from '../orders/orderRoutes';
 import { appraiseMessageLabel } from './appraiseMessageLabel';
 import { deleteMessageAction, readMessageAction } from './messageActions';
 import './messages.css';
@@ -17,8 +17,8 @@ const fetchMessages = (_query: null, pageNo: number) => getAppraiseMessageByPage
 export function openAppraiseMessageOrder(message: AppraiseMessageData): void {
   const { orderId, type } = message;
   if (orderId === null) return;
-  if (type === 'IMG') void photoOrderPage.open({ id: orderId, role: 'user' });
-  else if (type === 'REAL_MATTER') void matterOrderPage.open({ id: orderId, role: 'user' });
+  if (type === 'IMG') void open('WaitPayPicPage', { id: orderId, role: 'user' });
+  else if (type === 'REAL_MATTER') void open('WaitPayPage', { id: orderId, role: 'user' });
 }
 
 function MessageRow({ message, onOpen }: { message: AppraiseMessageData; onOpen: () => void }) {

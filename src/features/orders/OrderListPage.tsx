@@ -1,19 +1,17 @@
+import { open } from '../../platform/navigation';
 import { dp } from '../../config/frame';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { log } from '../../config/log';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { bizTypeOfKind } from '../../core/status/AppraisalOrderStatus';
 import type { OrderStatus } from '../../core/status/clientEnums';
-import { push, useBus, useOpenOnce } from '../../platform/navigation';
+import { useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppraisalOrderWidget, appraisalOrderCountdown } from './AppraisalOrderWidget';
 import { listAll } from './api';
 import { matterOrderPage, photoOrderPage } from './orderRoutes';
 import { payAppraisalOrder, useCancelOrder } from './useOrderActions';
-
-const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));
 
 const fetchOrders = (tagNo: OrderStatus, pageNo: number) => listAll(pageNo, tagNo);
 
@@ -48,18 +46,16 @@ export default function OrderListPage({ status }: { status: OrderStatus }) {
 
   const append = (order: AppraisalOrderData) =>
     openOnce(() =>
-      push(
-        <AppendPicture
-          order={{
-            orderNo: order.orderNo,
-            id: order.id,
-            createTime: order.createTime,
-            photos: order.photos,
-            appraiserName: order.appraiserName,
-          }}
-          onAppended={() => void refresh()}
-        />,
-      ),
+      open('AppendPicture', {
+        order: {
+          orderNo: order.orderNo,
+          id: order.id,
+          createTime: order.createTime,
+          photos: order.photos,
+          appraiserName: order.appraiserName,
+        },
+        onAppended: () => void refresh(),
+      }),
     );
 
   return (

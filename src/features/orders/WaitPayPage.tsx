@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -39,10 +40,8 @@ import type { OrderPageProps } from './WaitPayPicPage';
 import { TimeLabel } from '../../components/TimeLabel';
 import './orderDetail.css';
 
-const CategoryScreen = lazy(() => import('../appraisal/CategoryScreen'));
 const LogosticsPage = lazy(() => import('./LogosticsPage'));
 const DeliverPage = lazy(() => import('./DeliverPage'));
-const MatterCodePage = lazy(() => import('../appraiser/MatterCodePage'));
 
 const ignoreTransport = (error: unknown) => {
   if (!(error instanceof ApiTransportError)) throw error;
@@ -179,7 +178,7 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
     if (status === 'PLATFORM_CONFIRM_RECEIVE') {
       return {
         text: '上传图片',
-        act: () => openOnce(() => push(<MatterCodePage orderId={order?.id ?? id} />)),
+        act: () => openOnce(() => open('MatterCodePage', { orderId: order?.id ?? id })),
       };
     }
     if (status === 'GENERATE_CERTIFICATE') return { text: '立即发货', act: _platformConDeliver };
@@ -208,7 +207,7 @@ export default function WaitPayPage({ id, role }: OrderPageProps) {
             <div className="qm-status-actions">
               <WideButton
                 testId="republish"
-                onClick={() => void push(<CategoryScreen bizType={BizType.matter} />)}
+                onClick={() => void open('CategoryScreen', { bizType: BizType.matter })}
               >
                 发布鉴别帖
               </WideButton>

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { Swiper } from 'antd-mobile';
@@ -39,8 +40,6 @@ import {
 } from './orderParts';
 import './orderDetail.css';
 
-const AppendPicture = lazy(() => import('../appraisal/AppendPicture'));
-const CategoryScreen = lazy(() => import('../appraisal/CategoryScreen'));
 const SimpleGalleryPage = lazy(() => import('../../components/SimpleGalleryPage'));
 
 export type { ViewerRole };
@@ -308,7 +307,7 @@ export default function WaitPayPicPage({ id, role }: OrderPageProps) {
             <WideButton
               testId="append-photos"
               onClick={() =>
-                void push(<AppendPicture order={detail.order} onAppended={GetRequestOrderDetail} />)
+                void open('AppendPicture', { order: detail.order, onAppended: GetRequestOrderDetail })
               }
             >
               去补图
@@ -341,7 +340,7 @@ export default function WaitPayPicPage({ id, role }: OrderPageProps) {
           <div className="qm-order-actions">
             <WideButton
               testId="republish"
-              onClick={() => void push(<CategoryScreen bizType={BizType.picture} />)}
+              onClick={() => void open('CategoryScreen', { bizType: BizType.picture })}
             >
               发布鉴别帖
             </WideButton>

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -13,9 +14,7 @@ import { JOIN_DEPOSIT_FEN, JOIN_PLACEHOLDER, joinView } from './joinState';
 import { log } from '../../config/log';
 import './publish.css';
 
-const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
 const JoinSuccess = lazy(() => import('./JoinSuccess'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** The membership agreement and the personal statement among the hosted documents. */
 const MEMBER_AGREEMENT = 1;
@@ -84,12 +83,13 @@ export default function ApplyJoin() {
       return;
     }
     openOnce(() =>
-      push(
-        <ConfirmAddBond
-          amount={JOIN_DEPOSIT_FEN}
-          payTypeStatus={payTypeStatus.JOIN_ENSURE_PAY}
-          onPaymentStarted={markStarted}
-        />,
+      open(
+        'ConfirmAddBond',
+        {
+          amount: JOIN_DEPOSIT_FEN,
+          payTypeStatus: payTypeStatus.JOIN_ENSURE_PAY,
+          onPaymentStarted: markStarted,
+        },
         { kind: 'sheet' },
       ),
     );
@@ -107,11 +107,11 @@ export default function ApplyJoin() {
       <footer className="pub-join-foot">
         <p>
           支付保证金即同意
-          <button type="button" onClick={() => void push(<WebViewPage type={MEMBER_AGREEMENT} />)}>
+          <button type="button" onClick={() => void open('WebViewPage', { type: MEMBER_AGREEMENT })}>
             《会员服务协议》
           </button>
           {' 和 '}
-          <button type="button" onClick={() => void push(<WebViewPage type={PERSONAL_STATEMENT} />)}>
+          <button type="button" onClick={() => void open('WebViewPage', { type: PERSONAL_STATEMENT })}>
             《个人声明》
           </button>
         </p>

@@ -1,5 +1,5 @@
+import { open } from '../../platform/navigation';
 import { useReducer } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { NetImage } from '../../components/NetImage';
 import { imageUrl } from '../../config/settings';
@@ -8,7 +8,7 @@ import { useObjectUrls } from '../../components/useObjectUrls';
 import { pickImage } from '../../platform/album/album';
 import { saveImageToAlbum, saveNetworkImageToAlbum } from '../../platform/album/saveToAlbum';
 import { useLiveCamera } from '../../platform/camera/useLiveCamera';
-import { pop, push } from '../../platform/navigation';
+import { pop } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { ensurePhotosPermission, requestPhotosPermission } from '../../platform/permissions/permissions';
 import { EXTRA_NAME, holdsPhoto, type photoItem } from './photoItem';
@@ -21,8 +21,6 @@ import {
 } from './takePhotosState';
 import './takePhotos.css';
 import { AppColors } from '../../components/AppColors';
-
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 
 /** The shooting guide of a category among the hosted pages. */
 const GUIDE_TYPE = -2;
@@ -171,7 +169,7 @@ export default function AuctionTakePhotos({ callback, kind, slots: given }: Auct
           <button
             type="button"
             className="tp-guide"
-            onClick={() => void push(<WebViewPage type={GUIDE_TYPE} title={kind} />)}
+            onClick={() => void open('WebViewPage', { type: GUIDE_TYPE, title: kind })}
           >
             <NetImage imageKey={current.imgGuide} width="100%" height="100%" />
             <span>

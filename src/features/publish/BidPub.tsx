@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -20,7 +21,6 @@ import { useLotPhotoUploads } from './useLotPhotoUploads';
 import './publish.css';
 
 const AuctionTakePhotos = lazy(() => import('./AuctionTakePhotos'));
-const PayBond = lazy(() => import('../bidding/PayBond'));
 
 export interface BidPubProps {
   /** The seller deposit of the lot's category, fen; paid after a new lot is created. */
@@ -118,8 +118,9 @@ export default function BidPub({ ensureAmount, kind, mode, prefill }: BidPubProp
     const code = await create.run(body);
     if (code === undefined) return;
     close();
-    void push(
-      <PayBond amount={ensureAmount} code={code} payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY} />,
+    void open(
+      'PayBond',
+      { amount: ensureAmount, code, payTypeStatus: payTypeStatus.AUCTION_CREATE_PAY },
       {
         kind: 'sheet',
         radius: 15,

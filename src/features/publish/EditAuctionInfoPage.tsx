@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -24,7 +25,6 @@ import { useLotPhotoUploads } from './useLotPhotoUploads';
 import { log } from '../../config/log';
 import './publish.css';
 
-const PhotoTaker = lazy(() => import('../appraisal/PhotoTaker'));
 const AuctionPubSuccessPage = lazy(() => import('./AuctionPubSuccessPage'));
 
 export interface EditAuctionInfoPageProps {
@@ -82,14 +82,12 @@ export default function EditAuctionInfoPage({ code, kind }: EditAuctionInfoPageP
         return;
       }
       if (!(await ensureCameraPermission())) return;
-      void push(
-        <PhotoTaker
-          onPhotos={(shots) => {
-            const file = shots.at(-1);
-            if (file) choose(slot, file);
-          }}
-        />,
-      );
+      void open('PhotoTaker', {
+        onPhotos: (shots) => {
+          const file = shots.at(-1);
+          if (file) choose(slot, file);
+        },
+      });
     });
   };
 

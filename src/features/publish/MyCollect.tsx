@@ -1,13 +1,12 @@
+import { open } from '../../platform/navigation';
 import { SwipeAction } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { useServerAction } from '../../components/serverAction';
 import { NetImage } from '../../components/NetImage';
 import { PagedItems, RefreshList, usePagedList } from '../../components/paged';
 import type { MyJoinedData } from '../../core/entities/MyJoinedData';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
-import { push } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { MY_SUBSCRIBE_PAGE_SIZE, _loadMyCollectedAuction } from './api';
 import { uncollectAction } from './lotActions';
@@ -15,9 +14,6 @@ import { refusedAloud } from '../../components/refusedAloud';
 import { log } from '../../config/log';
 import './publish.css';
 import { AppColors } from '../../components/AppColors';
-import { lotPage } from '../lot/lotRoute';
-
-const SellerPage = lazy(() => import('../social/SellerPage'));
 
 /** One collected lot: cover, title, collectors and price, and the way to its shop and to the lot. */
 function MyCollectWidget({ data }: { data: MyJoinedData }) {
@@ -41,7 +37,7 @@ function MyCollectWidget({ data }: { data: MyJoinedData }) {
           <button
             type="button"
             className="pub-outline-btn"
-            onClick={() => void push(<SellerPage userId={data.userId ?? 0} />)}
+            onClick={() => void open('SellerPage', { userId: data.userId ?? 0 })}
           >
             去店铺
           </button>
@@ -52,7 +48,7 @@ function MyCollectWidget({ data }: { data: MyJoinedData }) {
             onClick={() => {
               // The lot page needs the lot's id and its seller.
               if (!canOpen) return;
-              void lotPage.open({ id: data.id!, code: data.code ?? '', userId: data.userId! });
+              void open('BidDetail', { id: data.id!, code: data.code ?? '', userId: data.userId! });
             }}
           >
             去竞拍

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { memo, useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -14,7 +15,6 @@ import { countdownText } from './publishedCard';
 import { joinedCountdown, joinedStamp } from './joinedLots';
 import './publish.css';
 import { AppColors } from '../../components/AppColors';
-import { lotPage } from '../lot/lotRoute';
 
 const TABS = ['全部', '竞拍中', '已结束'] as const;
 
@@ -38,7 +38,7 @@ const MyJoinedWidget = memo(function MyJoinedWidget({
       className="pub-lot-card pub-joined-card"
       data-testid="joined-lot"
       onClick={() =>
-        void lotPage.open({ id: data.id ?? '', code: data.code ?? '', userId: data.userId ?? 0 })
+        void open('BidDetail', { id: data.id ?? '', code: data.code ?? '', userId: data.userId ?? 0 })
       }
     >
       <div className="pub-lot-state">

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { memo, useRef } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -25,10 +26,7 @@ import {
   type RightButton,
 } from './publishedCard';
 import { log } from '../../config/log';
-import { lotPage } from '../lot/lotRoute';
 
-const PayBond = lazy(() => import('../bidding/PayBond'));
-const WebViewPage = lazy(() => import('../legal/WebViewPage'));
 const EditAuctionInfoPage = lazy(() => import('./EditAuctionInfoPage'));
 
 /** The review rules among the hosted documents. */
@@ -73,12 +71,13 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
     // Taps while the deposit sheet is up are ignored.
     继续缴纳: () =>
       openOnce(() =>
-        push(
-          <PayBond
-            amount={data.kindEnsureAmount ?? 0}
-            code={data.code ?? ''}
-            payTypeStatus={payTypeStatus.AUCTION_CREATE_PAY}
-          />,
+        open(
+          'PayBond',
+          {
+            amount: data.kindEnsureAmount ?? 0,
+            code: data.code ?? '',
+            payTypeStatus: payTypeStatus.AUCTION_CREATE_PAY,
+          },
           { kind: 'sheet', radius: 15 },
         ),
       ),
@@ -96,7 +95,7 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
       return;
     }
     log('跳详情', data.code);
-    void lotPage.open({ id: data.id ?? '', code: data.code ?? '', userId: data.userId ?? 0 });
+    void open('BidDetail', { id: data.id ?? '', code: data.code ?? '', userId: data.userId ?? 0 });
   };
 
   return (
@@ -127,7 +126,7 @@ export const MyPublishedWidget = memo(function MyPublishedWidget({
             className="pub-lot-rules"
             onClick={(event) => {
               event.stopPropagation();
-              void push(<WebViewPage type={REVIEW_RULES} />);
+              void open('WebViewPage', { type: REVIEW_RULES });
             }}
           >
             审核规则

@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -13,7 +14,6 @@ import { mySubsShopItemInAuction, subscribePageList } from './api';
 import { openSellerPage } from './openSellerPage';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import './social.css';
-import { lotPage } from '../lot/lotRoute';
 
 const AllFocusUserPage = lazy(() => import('./AllFocusUserPage'));
 
@@ -25,7 +25,7 @@ const fetchLots = (_query: null, pageNo: number) => mySubsShopItemInAuction(page
 /** Opens the lot of a card; a lot without its id or its seller opens nothing. */
 export function openFollowedLot(lot: MyJoinedData): void {
   if (lot.id === null || lot.userId === null) return;
-  void lotPage.open({ id: lot.id, code: lot.code ?? '', userId: lot.userId });
+  void open('BidDetail', { id: lot.id, code: lot.code ?? '', userId: lot.userId });
 }
 
 function UserStrip({ users }: { users: readonly FocusUserData[] }) {

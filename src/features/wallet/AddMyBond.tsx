@@ -1,12 +1,10 @@
+import { open } from '../../platform/navigation';
 import { useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push, useOpenOnce } from '../../platform/navigation';
+import { useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { PaySheet, useCloseSelf } from '../bidding/sheetParts';
 import { topUpAmount } from './amountRules';
-
-const ConfirmAddBond = lazy(() => import('../bidding/ConfirmAddBond'));
 
 const CHOICES = ['100', '500', '800'];
 /** The selection of the field for another amount. */
@@ -60,12 +58,9 @@ export default function AddMyBond({ onPaymentStarted }: AddMyBondProps) {
     // A second tap while this sheet closes must not stack a second payment sheet.
     openOnce(() => {
       close();
-      return push(
-        <ConfirmAddBond
-          amount={checked.fen}
-          payTypeStatus={payTypeStatus.ENSURE_RECHARGE_PAY}
-          onPaymentStarted={onPaymentStarted}
-        />,
+      return open(
+        'ConfirmAddBond',
+        { amount: checked.fen, payTypeStatus: payTypeStatus.ENSURE_RECHARGE_PAY, onPaymentStarted },
         { kind: 'sheet' },
       );
     });

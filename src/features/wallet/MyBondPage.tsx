@@ -1,3 +1,4 @@
+import { open } from '../../platform/navigation';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
@@ -14,7 +15,6 @@ import { useWalletRecord } from './useWalletRecord';
 import './wallet.css';
 
 const AddMyBond = lazy(() => import('./AddMyBond'));
-const RechargeSuccessDialog = lazy(() => import('../bidding/RechargeSuccessDialog'));
 
 const fetchMovements = (_query: null, pageNo: number) => myEnsureWalletRecordList(pageNo);
 
@@ -46,7 +46,7 @@ export default function MyBondPage() {
   // Only a top-up started from this page shows its success here.
   const markPaymentStarted = usePaymentResult(BusEventName.wxpayMyBondSuccess, () => {
     void reloadAll();
-    void push(<RechargeSuccessDialog />, { kind: 'sheet' });
+    void open('RechargeSuccessDialog', {}, { kind: 'sheet' });
   });
 
   return (

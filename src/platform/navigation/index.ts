@@ -11,5 +11,5 @@ export { firstRead, useFirstReads } from './firstReads';
 export type { FirstRead, FirstReads } from './firstReads';
 export { pageRoute } from './pageRoute';
 export type { PageRoute } from './pageRoute';
-export { open, installRouteTable } from './routes';
-export type { RouteName, RouteParams, RouteTable } from './routes';
+export { open, installRouteTable, RouteBlock } from './routes';
+export type { BlockTable, RouteName, RouteParams, RouteTable } from './routes';

@@ -5,6 +5,7 @@ import type { Id } from '../../core/json/Id';
 import type { ViewerRole } from '../../core/status/AppraisalOrderStatus';
 import type { BizType, payTypeStatus, TransactionRole } from '../../core/status/clientEnums';
 import type { PayOrderType } from '../../core/status/PayOrderType';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { PushOptions } from './navigator';
 
 /** The lot page: opened by the lot's id and code, with the seller the opener knows. */
@@ -157,14 +158,12 @@ export interface RouteParams {
   AuctionTransactionPage: AuctionTransactionPageProps;
   AutoIncrement: AutoIncrementProps;
   BidDetail: LotDetailArgs;
-  BidDetailQuestionAnswers: BidDetailQuestionAnswersProps;
   BuyerOrders: { initialIndex?: number };
   CameraPickerPage: CameraPageProps;
   Cashier: CashierProps;
   CategoryScreen: { bizType: BizType };
   ConfirmAddBond: ConfirmAddBondProps;
   DeliverPage: DeliverPageProps;
-  FocusUserPage: NoParams;
   JoinSuccess: NoParams;
   LoginPage: NoParams;
   MatterCodePage: { orderId: string };
@@ -205,11 +204,34 @@ export type RouteOpener<N extends RouteName> = (
 
 export type RouteTable = { readonly [N in RouteName]: RouteOpener<N> };
 
+/** Blocks that an area draws inside its own page from another area, by name, with the props they take. */
+export interface BlockParams {
+  BidDetailQuestionAnswers: BidDetailQuestionAnswersProps;
+  FocusUserPage: NoParams;
+}
+
+export type BlockName = keyof BlockParams;
+export type BlockTable = { readonly [N in BlockName]: ComponentType<BlockParams[N]> };
+
 let table: RouteTable | undefined;
+let blocks: BlockTable | undefined;
 
 /** Installed by the app at start-up (and by the tests' set-up). */
-export function installRouteTable(routes: RouteTable): void {
+export function installRouteTable(routes: RouteTable, blockTable: BlockTable): void {
   table = routes;
+  blocks = blockTable;
+}
+
+/** Draws another area's block by name; a lazily loaded one needs a `Suspense` above it. */
+export function RouteBlock<N extends BlockName>({
+  name,
+  params,
+}: {
+  name: N;
+  params: BlockParams[N];
+}): ReactElement {
+  if (!blocks) throw new Error(`no block table installed to draw ${name}`);
+  return createElement(blocks[name] as ComponentType<BlockParams[N]>, params);
 }
 
 /** Opens another area's page by name; resolves with what the route gives back when it closes. */
