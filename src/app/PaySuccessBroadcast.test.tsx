@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payHandlers } from '../demo/areas/pay';
 import { openSession, userByMobile } from '../demo/state';
-import { wxPay } from '../features/payment/wxPay';
+import { wxPay } from '../components/payment/wxPay';
 import { usePaymentResult, type PaySuccessName } from '../components/payment/paymentOrigin';
 import { DioUtils } from '../net/DioUtils';
 import { NavigationHost, TRANSITION_MS, pop, push } from '../platform/navigation';

@@ -13,7 +13,7 @@ import { useAlive, useBus, useOpenOnce } from '../../platform/navigation';
 import { UnreadCountWidget } from '../messages/UnreadCountWidget';
 import { MemberCard } from '../membership/MemberCard';
 import { AppRouter } from '../../components/AppRouter';
-import { isSettleIn } from '../publish/api';
+import { isSettleIn } from '../../net/api/settleInApi';
 import { auctionCenterNumInfo, auctionNeedTodo, isShowWallet, queryOrderCount } from './api';
 import { loadUserInfo } from '../../core/user/identity';
 import { NO_COUNTERS, countersOf, type CounterGroup, type MineCounters } from './mineCounters';

@@ -8,7 +8,7 @@ import { BizType } from '../../core/status/clientEnums';
 import { pop, popToFirst } from '../../platform/navigation';
 import type { PayOrderType } from '../../core/status/PayOrderType';
 import { usePaymentResult } from '../../components/payment/paymentOrigin';
-import { wxPay } from '../payment/wxPay';
+import { wxPay } from '../../components/payment/wxPay';
 import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { orderStatusNow } from './api';
 import { yuanDoubleText } from '../../core/format/money';

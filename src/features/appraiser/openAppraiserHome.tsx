@@ -1,6 +1,6 @@
 import { lazy } from '../../platform/navigation/lazyPage';
 import { push } from '../../platform/navigation';
-import { isSignedInAppraiser } from './appraiserGate';
+import { isSignedInAppraiser } from '../../core/user/appraiserGate';
 
 const AppraiserHomePage = lazy(() => import('./AppraiserHomePage'));
 

@@ -20,7 +20,7 @@ import { push, useAlive, useBus } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import { usePaymentResult } from '../../components/payment/paymentOrigin';
-import { allReceiptAddress } from '../wallet/api';
+import { allReceiptAddress } from '../../net/api/addressApi';
 import { requesetAuctionDetail } from './api';
 import {
   type ChosenAddress,

@@ -8,10 +8,11 @@ import type { Id } from '../../core/json/Id';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { pop, popToFirst } from '../../platform/navigation';
 import { PayOrderType } from '../../core/status/PayOrderType';
-import type { RecordPrepay } from '../payment/api';
+import type { RecordPrepay } from '../../net/api/payApi';
 import { usePaymentResult, type PaySuccessName } from '../../components/payment/paymentOrigin';
-import { wxPay } from '../payment/wxPay';
-import { createAuctionPay, createEnsurePay, createMemberOrder, sayDepositShortfall } from './api';
+import { wxPay } from '../../components/payment/wxPay';
+import { createAuctionPay, createEnsurePay, createMemberOrder } from './api';
+import { sayDepositShortfall } from '../../net/api/bidApi';
 import { freezeAction } from './depositActions';
 import { ApiLoginChangedError } from '../../net/DioUtils';
 import {

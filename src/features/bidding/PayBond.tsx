@@ -7,7 +7,7 @@ import { floatText } from '../../core/json/codec';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useAlive, useOpenOnce } from '../../platform/navigation';
 import { useServerAction } from '../../components/serverAction';
-import { getUserEnsure } from './api';
+import { getUserEnsure } from '../../net/api/bidApi';
 import { freezeAction, participateAction } from './depositActions';
 import { PaySheet, useCloseSelf } from './sheetParts';
 import { AppColors } from '../../components/AppColors';

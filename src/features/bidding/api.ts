@@ -1,27 +1,14 @@
-import { asBool, asId, asInt, asObject, asText } from '../../core/json/accessors';
-import { floatText, jsonFloat } from '../../core/json/codec';
+import { asBool, asId, asObject, asText } from '../../core/json/accessors';
+import { jsonFloat } from '../../core/json/codec';
 import type { Id } from '../../core/json/Id';
 import { idToJson } from '../../core/json/Id';
 import { currentUserId, userIdForAction } from '../../core/user/identity';
 import { auctionDetail } from '../../net/api/lotApi';
 import { BidRecord } from '../../core/entities/AuctionDetailData';
 import { ApiRequest } from '../../net/ApiRequest';
-import { overlay } from '../../platform/overlay';
-import { yuanFromFen } from '../../core/format/numberFormat';
 import { log } from '../../config/log';
 
 // ---- bids and automatic bids
-
-/** The user's automatic bid on a lot: the limit in fen, or null when the reply names none. */
-export interface BidSetUp {
-  highestPrice: number | null;
-}
-
-/** Null when the setting could not be read (failed request, no payload). */
-export async function getBidSetUp(code: string): Promise<BidSetUp | null> {
-  const reply = asObject(await ApiRequest.commonRequest('bid/getBidSetUp', { auctionCode: code }));
-  return reply && { highestPrice: asInt(reply.highestPrice) };
-}
 
 export interface BidOutcome {
   isSuccess: boolean;
@@ -81,24 +68,6 @@ export async function setBidSetUp(code: string, highestPrice: number): Promise<b
 }
 
 // ---- deposits
-
-/** The deposit balance available, in fen (absent counts 0); null when the request failed. */
-export async function getUserEnsure(): Promise<number | null> {
-  const reply = await ApiRequest.commonRequest('wallet/getUserEnsure', {});
-  if (reply === null) return null;
-  return asInt(asObject(reply)?.available) ?? 0;
-}
-
-/**
- * After a top-up whose deposit could not be paid: reads the balance again and says how much is still
- * missing, so the user is not left guessing why the deposit they topped up for did not go through.
- */
-export async function sayDepositShortfall(need: number): Promise<void> {
-  const available = await getUserEnsure().catch(() => null);
-  if (available !== null && available < need) {
-    overlay.toast(`保证金余额不足，还差¥${floatText(yuanFromFen(need - available))}`);
-  }
-}
 
 /** Freezes a new lot's seller deposit; any non-null reply is success. */
 export async function freeze(code: string, amount: number): Promise<boolean> {

@@ -4,7 +4,7 @@ import { useServerAction } from '../../components/serverAction';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useOpenOnce } from '../../platform/navigation';
 import { usePaymentResult } from '../../components/payment/paymentOrigin';
-import { sayDepositShortfall } from './api';
+import { sayDepositShortfall } from '../../net/api/bidApi';
 import { participateAction } from './depositActions';
 
 const PayBond = lazy(() => import('./PayBond'));

@@ -13,7 +13,7 @@ import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { pop, push, useOpenOnce } from '../../platform/navigation';
-import { getBidSetUp } from '../bidding/api';
+import { getBidSetUp } from '../../net/api/bidApi';
 import { useDepositJoin } from '../bidding/useDepositJoin';
 import { lotTimeColors, lotTimeState, priceCaption } from '../../core/status/LotTimeState';
 import type { AuctionMoreData } from '../../core/entities/AuctionDetailData';

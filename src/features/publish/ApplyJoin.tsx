@@ -8,7 +8,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useAlive, useCloseSelf, useOpenOnce } from '../../platform/navigation';
 import { usePaymentResult } from '../../components/payment/paymentOrigin';
-import { isSettleIn } from './api';
+import { isSettleIn } from '../../net/api/settleInApi';
 import { settleInAction } from './lotActions';
 import { JOIN_DEPOSIT_FEN, JOIN_PLACEHOLDER, joinView } from './joinState';
 import { log } from '../../config/log';

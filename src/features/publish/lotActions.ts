@@ -11,8 +11,8 @@ import {
   createAuction,
   editAuction,
   settleIn,
-  isSettleIn,
 } from './api';
+import { isSettleIn } from '../../net/api/settleInApi';
 
 /** The tab of lots awaiting their deposit, where a new lot shows first. */
 const AWAITING_DEPOSIT_TAB = 1;

@@ -134,7 +134,7 @@ describe('address editor', () => {
 
   it('edits with the id and the switch as shown; a refused save keeps the form and everything typed', async () => {
     const user = userEvent.setup();
-    const [address] = await import('./api').then(
+    const [address] = await import('../../net/api/addressApi').then(
       async ({ allReceiptAddress }) => (await allReceiptAddress())!,
     );
     let saved = 0;

@@ -1,19 +1,13 @@
 import { EnsureWallet } from '../../core/entities/EnsureWallet';
 import { MyBondListData } from '../../core/entities/MyBondListData';
-import { ReceiverEntity } from '../../core/entities/ReceiverEntity';
-import { asList, asObject } from '../../core/json/accessors';
+import { asObject } from '../../core/json/accessors';
 import { jsonFloat } from '../../core/json/codec';
 import { idToJson, type Id } from '../../core/json/Id';
 import { madeSince } from '../../core/format/madeSince';
 import { ApiRequest } from '../../net/ApiRequest';
+import { allReceiptAddress } from '../../net/api/addressApi';
 
 // ---- receiving addresses
-
-/** Every address of the user, in the server's order; null when the server gave none (it has said why). */
-export async function allReceiptAddress(): Promise<ReceiverEntity[] | null> {
-  const reply = asList(await ApiRequest.commonRequest('user/allReceiptAddress', {}));
-  return reply && ReceiverEntity.fromJsonList(reply);
-}
 
 /** Whether the address `id` is gone from the user's addresses; null while they cannot be read. */
 export async function isAddressGone(id: Id): Promise<boolean | null> {

@@ -6,6 +6,7 @@ import type { ViewerRole } from '../../core/status/AppraisalOrderStatus';
 import type { BizType, payTypeStatus, TransactionRole } from '../../core/status/clientEnums';
 import type { PayOrderType } from '../../core/status/PayOrderType';
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { BidSetUp } from '../../net/api/bidApi';
 import type { PushOptions } from './navigator';
 
 /** The lot page: opened by the lot's id and code, with the seller the opener knows. */
@@ -28,11 +29,6 @@ export interface OrderPageProps {
 export interface CameraPageProps {
   /** Called once, on "完成", with every shot still held, in shooting order. */
   onPhotos: (files: File[]) => void;
-}
-
-/** The own automatic-bid setting of a lot. */
-export interface BidSetUp {
-  highestPrice: number | null;
 }
 
 export interface CashierProps {

@@ -3,8 +3,8 @@ import { encodeJson } from '../../core/json/codec';
 import { ApiTransportError, type ApiResult } from '../../net/DioUtils';
 import { overlay } from '../../platform/overlay/overlay';
 import { isWechatInstalled, wechatPay, type WechatPayRequest } from '../../platform/wechat/wechat';
-import { prePay, prepayBody, type PrepayOrder } from './api';
-import { paymentOrigin } from '../../components/payment/paymentOrigin';
+import { prePay, prepayBody, type PrepayOrder } from '../../net/api/payApi';
+import { paymentOrigin } from './paymentOrigin';
 import { topRouteId } from '../../platform/navigation';
 import { log } from '../../config/log';
 

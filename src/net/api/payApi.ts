@@ -1,7 +1,7 @@
 import { jsonFloat, type JsonInput } from '../../core/json/codec';
 import { idToJson, type Id } from '../../core/json/Id';
-import { ApiRequest } from '../../net/ApiRequest';
-import type { ApiResult } from '../../net/DioUtils';
+import { ApiRequest } from '../ApiRequest';
+import type { ApiResult } from '../DioUtils';
 import { PayOrderType, payOrderIdKey } from '../../core/status/PayOrderType';
 
 /** An appraisal order's fee, paid from the cashier; every amount in fen. */

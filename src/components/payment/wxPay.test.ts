@@ -10,7 +10,7 @@ import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { isWechatInstalled, wechatPay } from '../../platform/wechat/wechat';
 import { setupMswServer } from '../../test/msw';
-import { prepayBody, type PrepayOrder } from './api';
+import { prepayBody, type PrepayOrder } from '../../net/api/payApi';
 import { wechatPayRequestOf, wxPay } from './wxPay';
 
 // The SDK bridge is the boundary: the tests decide whether WeChat is installed and watch the pay call.
