@@ -7,7 +7,7 @@ import { useBus } from '../platform/navigation/hooks';
 import { push } from '../platform/navigation/navigator';
 import { ErrorBoundary } from '../platform/navigation/ErrorBoundary';
 import { PlatformUtils } from '../platform/device/PlatformUtils';
-import { UnreadCountWidget } from '../features/messages/UnreadCountWidget';
+import { UnreadCountWidget } from '../components/UnreadCountWidget';
 import { TRANSPORT_FAILURE_TEXT } from '../net/DioUtils';
 import { overlay } from '../platform/overlay/overlay';
 import './IndexPage.css';

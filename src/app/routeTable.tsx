@@ -47,9 +47,14 @@ export const routeTable: RouteTable = {
   MySold: page(() => import('../features/auction-orders/MySold')),
   MyWallet: page(() => import('../features/wallet/MyWallet')),
   PayBond: page(() => import('../features/bidding/PayBond')),
+  PayedSuccussDialog: page(() => import('../features/bidding/PayedSuccussDialog')),
   PhotoTaker: page(() => import('../features/appraisal/PhotoTaker')),
+  // Its code loads only when it is needed; unloaded (no connection), the opener asks again another time.
+  PrivacyDialog: () =>
+    import('../features/legal/privacy').then(({ showPrivacyDialogIfNeeded }) => showPrivacyDialogIfNeeded()),
   ProfilePage: page(() => import('../features/account/ProfilePage')),
   ReceiverPage: page(() => import('../features/wallet/ReceiverPage')),
+  RefundPage: page(() => import('../features/orders/RefundPage')),
   RechargeSuccessDialog: page(() => import('../features/bidding/RechargeSuccessDialog')),
   SellerDetailPage: page(() => import('../features/auction-orders/SellerDetailPage')),
   SellerPage: page(() => import('../features/social/SellerPage')),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../json/codec';
 import { auctionListData, LotFormatError } from './auctionListData';
-import { lotTimeState, lotTimeText, priceCaption } from '../status/LotTimeState';
+import { lotTimeState, lotTimeText, priceCaption } from '../../components/lots/LotTimeState';
 
 const read = (text: string) => auctionListData.listFromJson(decodeJson(text));
 

@@ -1,7 +1,7 @@
 import { open } from '../../platform/navigation';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { push } from '../../platform/navigation';
-import { openAppraiserHome } from '../appraiser/openAppraiserHome';
+import { openAppraiserHome } from '../../components/openAppraiserHome';
 
 const ProfilePage = lazy(() => import('./ProfilePage'));
 const SettingsPage = lazy(() => import('./SettingsPage'));

@@ -18,7 +18,7 @@ import { deliverWechatResponse, registerWechat } from '../../platform/wechat/wec
 import { setupMswServer } from '../../test/msw';
 import { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder, getGoodsByKind } from './api';
-import { appraise_payDialog } from './appraisePayDialog';
+import { appraise_payDialog } from '../../components/payment/appraisePayDialog';
 
 const server = setupMswServer(...appraisalHandlers, ...payHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);

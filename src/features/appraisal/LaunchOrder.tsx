@@ -25,7 +25,7 @@ import { overlay } from '../../platform/overlay';
 import type { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder, queryAvailableAppraiser } from './api';
 import { useCreateOrder } from './useCreateOrder';
-import { appraise_payDialog } from './appraisePayDialog';
+import { appraise_payDialog } from '../../components/payment/appraisePayDialog';
 import { appraisalPrice, type AppraisalPrice } from './launchOrderPrice';
 import { yuanDoubleText } from '../../core/format/money';
 import {

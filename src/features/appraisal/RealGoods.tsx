@@ -19,7 +19,7 @@ import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../../components/AppRouter';
 import type { BrandInfo } from './BrandInfo';
 import { createAppraiseOrder } from './api';
-import { appraise_payDialog } from './appraisePayDialog';
+import { appraise_payDialog } from '../../components/payment/appraisePayDialog';
 import { type AppraisalPrice, appraisalPrice } from './launchOrderPrice';
 import { useCreateOrder } from './useCreateOrder';
 import { RemarkSection, remarkWithTag } from './orderFormParts';

@@ -6,7 +6,7 @@ import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { push, useBus } from '../../platform/navigation';
-import { AppraisalOrderWidget } from '../orders/AppraisalOrderWidget';
+import { AppraisalOrderWidget } from '../../components/orders/AppraisalOrderWidget';
 import { allOrderByPage } from './api';
 import { openOrderOfKind } from './orderPages';
 import './appraiser.css';

@@ -20,7 +20,7 @@ import { setupMswServer } from '../../test/msw';
 import { pullDown } from '../../test/pullDown';
 import AppraiserHomePage from './AppraiserHomePage';
 import { _formatMoney, workStatusType } from './appraiserHome';
-import { openAppraiserHome } from './openAppraiserHome';
+import { openAppraiserHome } from '../../components/openAppraiserHome';
 
 const server = setupMswServer(...userHandlers, ...appraiserHandlers, ...appraisalHandlers, ...orderHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);

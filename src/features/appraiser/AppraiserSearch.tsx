@@ -5,7 +5,7 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
-import { AppraisalOrderWidget } from '../orders/AppraisalOrderWidget';
+import { AppraisalOrderWidget } from '../../components/orders/AppraisalOrderWidget';
 import { searchOrder } from './api';
 import { openOrderOfKind } from './orderPages';
 import './appraiser.css';

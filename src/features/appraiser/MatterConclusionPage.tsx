@@ -31,7 +31,7 @@ import {
   kindImageOf,
   withReason,
 } from './matterConclusion';
-import { openAppraiserHome } from './openAppraiserHome';
+import { openAppraiserHome } from '../../components/openAppraiserHome';
 import { orNull } from './orNull';
 import './matter.css';
 

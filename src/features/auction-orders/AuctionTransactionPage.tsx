@@ -14,7 +14,7 @@ import {
 } from '../../core/status/AuctionStatus';
 import { push, useAlive } from '../../platform/navigation';
 import { ApiTransportError } from '../../net/DioUtils';
-import { BidDetailGuessYouLike } from '../lot/BidDetailGuessYouLike';
+import { BidDetailGuessYouLike } from '../../components/lots/BidDetailGuessYouLike';
 import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import type { AuctionLifeCircleData } from './AuctionLifeCircleData';
 import { requestAuctionLifeCicle, requesetAuctionDetail, type TransactionRole } from './api';

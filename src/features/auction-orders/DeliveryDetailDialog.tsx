@@ -5,7 +5,7 @@ import { log } from '../../config/log';
 import { parseServerTime } from '../../core/format/parseServerTime';
 import { useAlive } from '../../platform/navigation';
 import { ApiTransportError } from '../../net/DioUtils';
-import { PaySheet } from '../bidding/sheetParts';
+import { PaySheet } from '../../components/PaySheet';
 import type { LogisticsData } from '../../core/entities/LogisticsData';
 import { expSearchRoutes } from '../../net/api/expressApi';
 import { copyWithToast } from './orderParts';

@@ -6,7 +6,7 @@ import type { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { fenFromYuan } from '../../core/format/money';
-import { PaySheet, useCloseSelf } from './sheetParts';
+import { PaySheet, useCloseSelf } from '../../components/PaySheet';
 
 const ConfirmAddBond = lazy(() => import('./ConfirmAddBond'));
 

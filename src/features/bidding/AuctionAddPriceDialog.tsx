@@ -9,7 +9,7 @@ import { bidOnce, cancelBidSetUp, hasBidSince, type BidOutcome } from './api';
 import { getBidSetUp, type BidSetUp } from '../../net/api/bidApi';
 import { openingBid, stepDown, stepUp } from './bidLadder';
 import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
-import { useCloseSelf } from './sheetParts';
+import { useCloseSelf } from '../../components/PaySheet';
 
 export interface AuctionAddPriceDialogProps {
   /** The lot record's price as last fetched (fen), not a price pushed since. */

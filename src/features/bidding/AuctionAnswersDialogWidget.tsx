@@ -18,7 +18,7 @@ import { useObjectUrls } from '../../components/useObjectUrls';
 import { answer } from './api';
 import { useServerAction } from '../../components/serverAction';
 import { postedSince, refreshQuestions } from './questionActions';
-import { useCloseSelf } from './sheetParts';
+import { useCloseSelf } from '../../components/PaySheet';
 import './qa.css';
 import { log } from '../../config/log';
 

@@ -11,7 +11,7 @@ import type { AuctionQuestionData } from '../../core/entities/AuctionDetailData'
 import { delAnswer, delQuestion } from './api';
 import { refreshQuestions, removedFrom } from './questionActions';
 import { answerLabel, answersOf, imageKeys, stripThumbnails } from './questionView';
-import { useCloseSelf } from './sheetParts';
+import { useCloseSelf } from '../../components/PaySheet';
 import { useLongPress } from './useLongPress';
 import './qa.css';
 import { log } from '../../config/log';

@@ -11,7 +11,7 @@ import { getBidSetUp } from '../../net/api/bidApi';
 import { useServerAction } from '../../components/serverAction';
 import { doneWhen } from '../../components/doneWhen';
 import { parseWholeYuan } from './money';
-import { useCloseSelf } from './sheetParts';
+import { useCloseSelf } from '../../components/PaySheet';
 import { AppColors } from '../../components/AppColors';
 
 export interface AutoIncrementProps {

@@ -15,7 +15,7 @@ import { askQuestion } from './api';
 import { postedSince, refreshQuestions } from './questionActions';
 import { useServerAction } from '../../components/serverAction';
 import { AuctionQuestionItemWidget } from './AuctionQuestionItemWidget';
-import { useCloseSelf } from './sheetParts';
+import { useCloseSelf } from '../../components/PaySheet';
 import './qa.css';
 import { log } from '../../config/log';
 

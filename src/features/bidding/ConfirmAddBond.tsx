@@ -13,7 +13,7 @@ import { usePaymentResult, type PaySuccessName } from '../../components/payment/
 import { wxPay } from '../../components/payment/wxPay';
 import { createAuctionPay, createEnsurePay, createMemberOrder } from './api';
 import { sayDepositShortfall } from '../../net/api/bidApi';
-import { freezeAction } from './depositActions';
+import { freezeAction } from '../../components/lots/depositActions';
 import { ApiLoginChangedError } from '../../net/DioUtils';
 import {
   actionDone,
@@ -24,7 +24,7 @@ import {
 } from '../../components/serverAction';
 import { memberOrderMadeSince } from '../membership/api';
 import { wholeFen, yuanDoubleText } from '../../core/format/money';
-import { PaySheet } from './sheetParts';
+import { PaySheet } from '../../components/PaySheet';
 
 export interface ConfirmAddBondProps {
   /** The sum to pay, fen; an amount made from yuan × 100 is taken to whole fen. */

@@ -8,8 +8,8 @@ import { payTypeStatus } from '../../core/status/clientEnums';
 import { push, useAlive, useOpenOnce } from '../../platform/navigation';
 import { useServerAction } from '../../components/serverAction';
 import { getUserEnsure } from '../../net/api/bidApi';
-import { freezeAction, participateAction } from './depositActions';
-import { PaySheet, useCloseSelf } from './sheetParts';
+import { freezeAction, participateAction } from '../../components/lots/depositActions';
+import { PaySheet, useCloseSelf } from '../../components/PaySheet';
 import { AppColors } from '../../components/AppColors';
 
 const AddBond = lazy(() => import('./AddBond'));

@@ -1,4 +1,4 @@
-import { SuccessSheet } from './sheetParts';
+import { SuccessSheet } from '../../components/PaySheet';
 
 /** Shown after a buyer's deposit has been paid and the lot joined. */
 export default function PayedSuccussDialog() {

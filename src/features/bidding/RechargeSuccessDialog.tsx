@@ -1,4 +1,4 @@
-import { SuccessSheet } from './sheetParts';
+import { SuccessSheet } from '../../components/PaySheet';
 
 /** Shown by the deposit-account page after a top-up. */
 export default function RechargeSuccessDialog() {

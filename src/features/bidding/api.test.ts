@@ -6,7 +6,8 @@ import { DioUtils } from '../../net/DioUtils';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
 import { participate } from '../../net/api/lotApi';
-import { bidOnce, createAuctionPay, createEnsurePay, freeze, setBidSetUp } from './api';
+import { bidOnce, createAuctionPay, createEnsurePay, setBidSetUp } from './api';
+import { freeze } from '../../net/api/bidApi';
 
 // The server reads these bodies field by field in this order; compared as the text that is sent.
 const server = setupMswServer(

@@ -69,11 +69,6 @@ export async function setBidSetUp(code: string, highestPrice: number): Promise<b
 
 // ---- deposits
 
-/** Freezes a new lot's seller deposit; any non-null reply is success. */
-export async function freeze(code: string, amount: number): Promise<boolean> {
-  return (await ApiRequest.commonRequest('auction/freeze', { auctionCode: code, amount })) !== null;
-}
-
 function recordId(reply: unknown): Id | null {
   return asId(asObject(reply)?.id);
 }

@@ -21,7 +21,7 @@ import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { registerWechat } from '../../platform/wechat/wechat';
 import { setupMswServer } from '../../test/msw';
 import AddBond, { topUpChoices } from './AddBond';
-import { useDepositJoin } from './useDepositJoin';
+import { useDepositJoin } from '../../components/lots/useDepositJoin';
 
 const server = setupMswServer(...lotHandlers, ...biddingHandlers, ...payHandlers);
 DioUtils.initBaseUrl(settings.apiBaseUrl);

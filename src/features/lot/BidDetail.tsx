@@ -14,15 +14,14 @@ import { overlay } from '../../platform/overlay';
 import { copyText } from '../../platform/clipboard/Clipboard';
 import { pop, push, useOpenOnce } from '../../platform/navigation';
 import { getBidSetUp } from '../../net/api/bidApi';
-import { useDepositJoin } from '../bidding/useDepositJoin';
-import { lotTimeColors, lotTimeState, priceCaption } from '../../core/status/LotTimeState';
+import { useDepositJoin } from '../../components/lots/useDepositJoin';
+import { lotTimeColors, lotTimeState, priceCaption } from '../../components/lots/LotTimeState';
 import type { AuctionMoreData } from '../../core/entities/AuctionDetailData';
 import { BidDetailBidRecord } from './BidDetailBidRecord';
 import { BidDetailCommonQuestion } from './BidDetailCommonQuestion';
-import { BidDetailGuessYouLike } from './BidDetailGuessYouLike';
+import { BidDetailGuessYouLike } from '../../components/lots/BidDetailGuessYouLike';
 import { BidDetailRule } from './BidDetailRule';
 import { BidDetailSeller } from './BidDetailSeller';
-import { openSellerPage } from '../social/openSellerPage';
 import { BidDetailServiceSign } from './BidDetailServiceSign';
 import { countsLine, isBarShown, stripParts } from './lotView';
 import { useLotDetail, type LotDetailArgs } from './useLotDetail';
@@ -167,7 +166,11 @@ export default function BidDetail(props: BidDetailProps) {
                 <section className="qm-ld-card qm-ld-others">
                   <div className="qm-ld-card-head">
                     <h2 className="qm-ld-card-title">更多拍品</h2>
-                    <button type="button" className="qm-ld-more" onClick={() => openSellerPage(sellerUserId)}>
+                    <button
+                      type="button"
+                      className="qm-ld-more"
+                      onClick={() => void open('SellerPage', { userId: sellerUserId })}
+                    >
                       共{moreLots.length}件在拍
                       <RightPointBtn color={AppColors.textNote} size={14} />
                     </button>

@@ -1,8 +1,8 @@
+import { open } from '../../platform/navigation';
 import { NetImage } from '../../components/NetImage';
 import { RightPointBtn } from '../../components/RightPointBtn';
 import { DEFAULT_AVATAR_KEY } from '../../core/user/UserUtil';
 import type { SellerDetail } from '../../core/entities/SellerDetail';
-import { openSellerPage } from '../social/openSellerPage';
 import './lot.css';
 import { AppColors } from '../../components/AppColors';
 
@@ -35,7 +35,11 @@ export function BidDetailSeller({ seller, sellerUserId }: { seller: SellerDetail
           ))}
         </div>
       </div>
-      <button type="button" className="qm-ld-seller-shop" onClick={() => openSellerPage(sellerUserId)}>
+      <button
+        type="button"
+        className="qm-ld-seller-shop"
+        onClick={() => void open('SellerPage', { userId: sellerUserId })}
+      >
         进店逛逛
         <RightPointBtn color={AppColors.primary} size={14} />
       </button>

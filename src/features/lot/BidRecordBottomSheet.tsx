@@ -3,6 +3,7 @@ import { assetUrl } from '../../config/assets';
 import { pop } from '../../platform/navigation';
 import type { BidRecord } from '../../core/entities/AuctionDetailData';
 import { AuctionRecordsItemWidget } from './BidDetailBidRecord';
+import '../../components/PaySheet.css';
 import './lot.css';
 
 /** Every bid, newest first, as the page held them when the sheet opened. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { decodeJson, type JsonObject } from '../../core/json/codec';
-import { lotTimeState } from '../../core/status/LotTimeState';
+import { lotTimeState } from '../../components/lots/LotTimeState';
 import { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import {
   bidTimeText,

@@ -3,7 +3,7 @@ import { decodeJson, isJsonObject, type JsonValue } from '../../core/json/codec'
 import { getTimeDiffNum } from '../../core/format/timeFormat';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { parseServerTime } from '../../core/format/parseServerTime';
-import { lotTimeState } from '../../core/status/LotTimeState';
+import { lotTimeState } from '../../components/lots/LotTimeState';
 import { AuctionDetailData, type BidRecord } from '../../core/entities/AuctionDetailData';
 import { log } from '../../config/log';
 

@@ -9,7 +9,7 @@ import { auctionList } from './api';
 import { takeMarketFirstPage } from './firstPage';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
 import { afterPaint } from '../../platform/afterPaint';
-import { LotGrid, LotGridSkeleton } from './LotGrid';
+import { LotGrid, LotGridSkeleton } from '../../components/lots/LotGrid';
 import { filterQuery, quickEntrances, sortQuery, type MarketQuery, type SortCode } from './MarketQuery';
 import { SortBar } from './SortBar';
 import { log } from '../../config/log';

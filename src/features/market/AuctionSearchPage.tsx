@@ -4,7 +4,7 @@ import { NoDataWidget } from '../../components/NoDataWidget';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { type auctionListData, lotCountdown } from '../../core/entities/auctionListData';
 import { auctionList } from './api';
-import { LotGrid } from './LotGrid';
+import { LotGrid } from '../../components/lots/LotGrid';
 import { openAuctionSelect, useAuctionSelectData } from './filterSheet';
 import {
   filterQuery,

@@ -1,10 +1,10 @@
-import { RouteBlock } from '../../platform/navigation';
+import { open, RouteBlock } from '../../platform/navigation';
 import { Suspense, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { UserUtil } from '../../core/user/UserUtil';
-import { push, useAlive } from '../../platform/navigation';
+import { push } from '../../platform/navigation';
 import { isPrivacyDialogNeeded } from '../../core/user/privacyNeeded';
 import AuctionHomePage from './AuctionHomePage';
 import './market.css';
@@ -39,18 +39,13 @@ function SearchView() {
 export default function BidHomePage() {
   const [index, setIndex] = useState(1);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([1]));
-  const alive = useAlive();
 
   useEffect(() => {
     log('用户信息---', UserUtil.isLogin());
     if (!isPrivacyDialogNeeded()) return;
-    // The dialog's code loads only when it is needed; a tab closed meanwhile shows nothing.
     // Unloaded (no connection), it is asked again the next time the market tab opens.
-    alive(import('../legal/privacy')).then(
-      ({ showPrivacyDialogIfNeeded }) => showPrivacyDialogIfNeeded(),
-      (error: unknown) => console.error('隐私弹窗加载失败：', error),
-    );
-  }, [alive]);
+    open('PrivacyDialog', {}).catch((error: unknown) => console.error('隐私弹窗加载失败：', error));
+  }, []);
 
   const show = (next: number) => {
     setIndex(next);

@@ -32,7 +32,7 @@ import {
   verifyApplePay,
 } from './api';
 import { MemberPurchase } from './memberPurchase';
-import { wholeYuan } from './memberView';
+import { wholeYuan } from '../../core/user/memberView';
 import './membership.css';
 import { AppColors } from '../../components/AppColors';
 

@@ -4,7 +4,7 @@ import { NoDataWidget } from '../../components/NoDataWidget';
 import { RefreshList, usePagedList } from '../../components/paged';
 import { myMemberOrderRecordsPage } from './api';
 import { recordSource, type MemberRecordData } from './MemberRecordData';
-import { recordLevel } from './memberView';
+import { recordLevel } from '../../core/user/memberView';
 import './membership.css';
 
 const fetchRecords = (_query: null, pageNo: number) => myMemberOrderRecordsPage(pageNo);

@@ -5,7 +5,7 @@ import { ServiceAppbar } from '../../components/ServiceAppbar';
 import { NetImage } from '../../components/NetImage';
 import { UserUtil } from '../../core/user/UserUtil';
 import { push } from '../../platform/navigation';
-import { discountLine, endDate, isMember, memberTitle } from './memberView';
+import { discountLine, endDate, isMember, memberTitle } from '../../core/user/memberView';
 import './membership.css';
 
 const MemberHome = lazy(() => import('./MemberHome'));

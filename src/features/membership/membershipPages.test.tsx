@@ -23,7 +23,7 @@ import { registerWechat } from '../../platform/wechat/wechat';
 import { letFooterLoad } from '../../test/letFooterLoad';
 import { setupMswServer } from '../../test/msw';
 import { pullDown } from '../../test/pullDown';
-import { MemberCard } from './MemberCard';
+import { MemberCard } from '../../components/MemberCard';
 import MemberHome from './MemberHome';
 import MemberRenewRecordPage from './MemberRenewRecordPage';
 import MyMemberPage from './MyMemberPage';

@@ -28,7 +28,7 @@ import {
 import { deleteKindAction, deleteMessageAction, readKindAction, readMessageAction } from './messageActions';
 import { auctionMessageRoute } from './auctionMessageRoute';
 import { openAuctionMessage } from './openAuctionMessage';
-import { UnreadCountWidget } from './UnreadCountWidget';
+import { UnreadCountWidget } from '../../components/UnreadCountWidget';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import './messages.css';
 

@@ -5,7 +5,6 @@ import { useRef } from 'react';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { OrderStatus, orderStatusTabLabels } from '../../core/status/clientEnums';
 import OrderListPage from './OrderListPage';
-import './orderCard.css';
 
 const TABS = Object.values(OrderStatus);
 

@@ -8,7 +8,7 @@ import { bizTypeOfKind } from '../../core/status/AppraisalOrderStatus';
 import type { OrderStatus } from '../../core/status/clientEnums';
 import { useBus, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { AppraisalOrderWidget, appraisalOrderCountdown } from './AppraisalOrderWidget';
+import { AppraisalOrderWidget, appraisalOrderCountdown } from '../../components/orders/AppraisalOrderWidget';
 import { listAll } from './api';
 import { matterOrderPage, photoOrderPage } from './orderRoutes';
 import { payAppraisalOrder, useCancelOrder } from './useOrderActions';

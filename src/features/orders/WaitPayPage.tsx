@@ -22,7 +22,7 @@ import { BizType } from '../../core/status/clientEnums';
 import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus, useFirstReads, useOpenOnce } from '../../platform/navigation';
 import { orderReads } from './orderRoutes';
-import { useConfirmReceipt } from './useConfirmReceipt';
+import { useConfirmReceipt } from '../../components/orders/useConfirmReceipt';
 import { expSearchRoutes } from '../../net/api/expressApi';
 import { type FollowedParcel, NO_PARCEL, followedParcel } from './matterParcel';
 import { logisticsTexts, matterStatusTexts } from './matterTexts';

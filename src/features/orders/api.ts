@@ -1,7 +1,3 @@
-import {
-  type AppraisalOrderDetail,
-  readAppraisalOrderDetail,
-} from '../../core/entities/AppraisalOrderDetail';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrderDiscussData';
 import { RefundDetailData } from '../../core/entities/RefundDetailData';
@@ -11,13 +7,6 @@ import { type Id, idToJson } from '../../core/json/Id';
 import { ApiRequest } from '../../net/ApiRequest';
 import type { ApiResult } from '../../net/DioUtils';
 import { log } from '../../config/log';
-
-/** An order with its photo batches; null when there was no usable reply. */
-export async function requestOrderDetail(orderId: Id): Promise<AppraisalOrderDetail | null> {
-  return readAppraisalOrderDetail(
-    await ApiRequest.commonRequest('order/orderDetail', { orderId: idToJson(orderId) }),
-  );
-}
 
 /** Every comment of a photo order, in the server's order; null when there was no usable reply. */
 export async function fetchComments(orderId: Id): Promise<AppraisalOrderDiscussData[] | null> {
@@ -58,16 +47,6 @@ export async function queryOrderExpressNumber(orderId: Id, type: string): Promis
   const reply = await ApiRequest.commonRequest('order/queryOrderExpressNumber', body);
   log('收货地址信息：', body, reply);
   return ReceiptData.fromJson(reply);
-}
-
-/** Whether the server took the customer's confirmation that the returned item arrived. */
-export async function userConfirmReceipt(orderId: Id): Promise<boolean> {
-  return (await ApiRequest.commonRequest('order/userConfirmReceipt', { id: idToJson(orderId) })) === true;
-}
-
-/** Whether the server took the platform's confirmation that the customer's item arrived. */
-export async function platformConfirmReceipt(orderId: Id): Promise<boolean> {
-  return (await ApiRequest.commonRequest('order/platformConfirmReceipt', { id: idToJson(orderId) })) === true;
 }
 
 /** One page of the customer's orders of a list tab ("tagNo"); null when there was no usable reply. */

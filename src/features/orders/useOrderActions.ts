@@ -7,9 +7,10 @@ import { isCancelled } from '../../core/status/AppraisalOrderStatus';
 import type { BizType } from '../../core/status/clientEnums';
 import { useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { appraise_payDialog } from '../appraisal/appraisePayDialog';
+import { appraise_payDialog } from '../../components/payment/appraisePayDialog';
 import { ConfirmCancelAlertView } from './ConfirmCancelAlertView';
-import { cancelOrder, requestOrderDetail } from './api';
+import { cancelOrder } from './api';
+import { requestOrderDetail } from '../../net/api/appraisalOrderApi';
 
 /**
  * Cancelling an unpaid order, one request a tap; true when it is cancelled. After a lost reply the order is

@@ -2,7 +2,7 @@ import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { popToFirst, push, useCloseSelf } from '../../platform/navigation';
-import { BidDetailGuessYouLike } from '../lot/BidDetailGuessYouLike';
+import { BidDetailGuessYouLike } from '../../components/lots/BidDetailGuessYouLike';
 import { openBidSheet } from './BidSheet';
 import { log } from '../../config/log';
 import './publish.css';

@@ -9,6 +9,7 @@ import { push, useAlive, useCloseSelf } from '../../platform/navigation';
 import { getAuctionSelectData } from './api';
 import { isSettleIn } from '../../net/api/settleInApi';
 import { openBidPub } from './BidPub';
+import '../../components/PaySheet.css';
 import './publish.css';
 import { AppColors } from '../../components/AppColors';
 

@@ -9,7 +9,7 @@ import { DEFAULT_AVATAR_KEY, UserUtil } from '../../core/user/UserUtil';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
 import { type auctionListData, lotCountdown } from '../../core/entities/auctionListData';
-import { LotGrid } from '../market/LotGrid';
+import { LotGrid } from '../../components/lots/LotGrid';
 import { type ShopPage, type ShopTab, isSubscribe, personalShopOverview, shopHomePage } from './api';
 import { followAction } from './followAction';
 import { SELLER_TABS, tabCounterLabel } from './sellerTabs';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { payTypeStatus } from '../../core/status/clientEnums';
 import { useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { PaySheet, useCloseSelf } from '../bidding/sheetParts';
+import { PaySheet, useCloseSelf } from '../../components/PaySheet';
 import { topUpAmount } from './amountRules';
 
 const CHOICES = ['100', '500', '800'];

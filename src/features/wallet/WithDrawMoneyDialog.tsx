@@ -7,7 +7,7 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { yuanDoubleText } from '../../core/format/money';
 import { closeRoute, useRoute } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { PaySheet } from '../bidding/sheetParts';
+import { PaySheet } from '../../components/PaySheet';
 import { applyWithdraw, hasWithdrawnSince } from './api';
 import { withdrawAmount } from './amountRules';
 

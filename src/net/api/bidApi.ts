@@ -32,3 +32,8 @@ export async function sayDepositShortfall(need: number): Promise<void> {
     overlay.toast(`保证金余额不足，还差¥${floatText(yuanFromFen(need - available))}`);
   }
 }
+
+/** Freezes a new lot's seller deposit; any non-null reply is success. */
+export async function freeze(code: string, amount: number): Promise<boolean> {
+  return (await ApiRequest.commonRequest('auction/freeze', { auctionCode: code, amount })) !== null;
+}

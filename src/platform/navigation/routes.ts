@@ -171,9 +171,13 @@ export interface RouteParams {
   MySold: { initialIndex?: number };
   MyWallet: NoParams;
   PayBond: PayBondProps;
+  PayedSuccussDialog: NoParams;
   PhotoTaker: CameraPageProps;
+  /** The first-run privacy dialog, shown only while it is still to be agreed to. */
+  PrivacyDialog: NoParams;
   ProfilePage: { role: string };
   ReceiverPage: ReceiverPageProps;
+  RefundPage: { order: AppraisalOrderData; id: Id };
   RechargeSuccessDialog: NoParams;
   SellerDetailPage: SellerDetailPageProps;
   SellerPage: { userId: number };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import { CountdownMap } from '../../components/countdown/CountdownMap';
+import { CountdownMap } from '../countdown/CountdownMap';
 import { bus } from '../../core/bus/EventBus';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { orderHandlers } from '../../demo/areas/orders';

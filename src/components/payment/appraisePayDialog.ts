@@ -1,10 +1,7 @@
-import { lazy } from '../../platform/navigation/lazyPage';
 import type { Id } from '../../core/json/Id';
 import type { BizType } from '../../core/status/clientEnums';
-import { push } from '../../platform/navigation';
+import { open } from '../../platform/navigation';
 import { PayOrderType } from '../../core/status/PayOrderType';
-
-const Cashier = lazy(() => import('./Cashier'));
 
 /**
  * Opens the cashier for an appraisal order (amounts in fen) and finishes when it has closed. Only the cashier
@@ -19,17 +16,18 @@ export async function appraise_payDialog(
   totalAmount: number,
   { isPushWaitPayPage = false }: { isPushWaitPayPage?: boolean } = {},
 ): Promise<void> {
-  await push(
-    <Cashier
-      totalAmount={totalAmount}
-      discountAmount={discountAmount}
-      amount={amount}
-      cutOffAmount={cutOffAmount}
-      orderId={orderId}
-      orderType={PayOrderType.APPRAISE_PAY}
-      bizType={bizType}
-      isPushWaitPayPage={isPushWaitPayPage}
-    />,
+  await open(
+    'Cashier',
+    {
+      totalAmount,
+      discountAmount,
+      amount,
+      cutOffAmount,
+      orderId,
+      orderType: PayOrderType.APPRAISE_PAY,
+      bizType,
+      isPushWaitPayPage,
+    },
     { kind: 'sheet', dismissible: false, radius: 12 },
   );
 }

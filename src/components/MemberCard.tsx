@@ -1,12 +1,12 @@
-import { lazy } from '../../platform/navigation/lazyPage';
-import { assetUrl } from '../../config/assets';
-import { UserUtil } from '../../core/user/UserUtil';
-import { push } from '../../platform/navigation';
-import { endDate, isMember, memberTitle } from './memberView';
-import './membership.css';
+import { lazy } from '../platform/navigation/lazyPage';
+import { assetUrl } from '../config/assets';
+import { UserUtil } from '../core/user/UserUtil';
+import { push } from '../platform/navigation';
+import { endDate, isMember, memberTitle } from '../core/user/memberView';
+import './MemberCard.css';
 
-const MyMemberPage = lazy(() => import('./MyMemberPage'));
-const MemberHome = lazy(() => import('./MemberHome'));
+const MyMemberPage = lazy(() => import('../features/membership/MyMemberPage'));
+const MemberHome = lazy(() => import('../features/membership/MemberHome'));
 
 /**
  * The membership card of the me tab's header: the level and its end date, or the invitation to join. It

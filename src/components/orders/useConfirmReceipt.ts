@@ -1,9 +1,13 @@
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { actionDone, actionNotDone, useServerAction } from '../serverAction';
 import { bus } from '../../core/bus/EventBus';
 import type { Id } from '../../core/json/Id';
 import { hasReachedMatterStep } from '../../core/status/AppraisalOrderStatus';
 import { overlay } from '../../platform/overlay';
-import { platformConfirmReceipt, requestOrderDetail, userConfirmReceipt } from './api';
+import {
+  platformConfirmReceipt,
+  requestOrderDetail,
+  userConfirmReceipt,
+} from '../../net/api/appraisalOrderApi';
 
 export interface ReceiptConfirmation {
   orderId: Id;

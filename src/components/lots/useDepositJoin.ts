@@ -1,14 +1,10 @@
-import { lazy } from '../../platform/navigation/lazyPage';
 import { BusEventName } from '../../core/bus/BusEventName';
-import { useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../serverAction';
 import { payTypeStatus } from '../../core/status/clientEnums';
-import { push, useOpenOnce } from '../../platform/navigation';
-import { usePaymentResult } from '../../components/payment/paymentOrigin';
+import { open, useOpenOnce } from '../../platform/navigation';
+import { usePaymentResult } from '../payment/paymentOrigin';
 import { sayDepositShortfall } from '../../net/api/bidApi';
 import { participateAction } from './depositActions';
-
-const PayBond = lazy(() => import('./PayBond'));
-const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
 
 /**
  * The lot page's buyer deposit: opens the deposit sheet and, when the deposit was topped up through
@@ -20,19 +16,20 @@ export function useDepositJoin(code: string, ensureAmount: number): () => void {
   const join = useServerAction(participateAction);
   const markStarted = usePaymentResult(BusEventName.wxpayJoinAuctionSuccess, () => {
     void join.run({ code, amount: ensureAmount }).then((joined) => {
-      if (joined) void push(<PayedSuccussDialog />, { kind: 'sheet' });
+      if (joined) void open('PayedSuccussDialog', {}, { kind: 'sheet' });
       else void sayDepositShortfall(ensureAmount);
     });
   });
   return () =>
     openOnce(() =>
-      push(
-        <PayBond
-          amount={ensureAmount}
-          code={code}
-          payTypeStatus={payTypeStatus.AUCTION_JOIN_PAY}
-          onPaymentStarted={markStarted}
-        />,
+      open(
+        'PayBond',
+        {
+          amount: ensureAmount,
+          code,
+          payTypeStatus: payTypeStatus.AUCTION_JOIN_PAY,
+          onPaymentStarted: markStarted,
+        },
         { kind: 'sheet', radius: 15 },
       ),
     );

@@ -1,9 +1,9 @@
-import type { ServerAction } from '../../components/serverAction';
-import { doneWhen } from '../../components/doneWhen';
+import type { ServerAction } from '../serverAction';
+import { doneWhen } from '../doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { auctionDetail, participate } from '../../net/api/lotApi';
-import { freeze } from './api';
+import { freeze } from '../../net/api/bidApi';
 
 /** A lot deposit: the lot and the amount in fen. */
 export interface DepositArgs {

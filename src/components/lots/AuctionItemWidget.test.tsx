@@ -7,13 +7,13 @@ import { resetNavigation } from '../../platform/navigation/navigator';
 import { memoryBackend, Prefs } from '../../platform/preferences/Prefs';
 import { auctionListData } from '../../core/entities/auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
-import { CountdownMap } from '../../components/countdown/CountdownMap';
+import { CountdownMap } from '../countdown/CountdownMap';
 
 // The lot page is another area's; here only what the card hands it matters.
 const opened = vi.hoisted(
   () => [] as Array<{ id: string; code: string; userId: number; onClose?: (fen: number) => void }>,
 );
-vi.mock('../lot/BidDetail', () => ({
+vi.mock('../../features/lot/BidDetail', () => ({
   default: (props: (typeof opened)[number]) => {
     opened.push(props);
     return <div>lot page</div>;

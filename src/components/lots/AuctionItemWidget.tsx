@@ -1,14 +1,14 @@
 import { open } from '../../platform/navigation';
 import { memo, useReducer, useRef } from 'react';
-import { NetImage } from '../../components/NetImage';
-import type { CountdownMap } from '../../components/countdown/CountdownMap';
-import { useCountdownText } from '../../components/countdown/useCountdown';
+import { NetImage } from '../NetImage';
+import type { CountdownMap } from '../countdown/CountdownMap';
+import { useCountdownText } from '../countdown/useCountdown';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { getFinessTranChinese } from '../../core/status/AuctionStatus';
 import { UserUtil } from '../../core/user/UserUtil';
 import type { auctionListData } from '../../core/entities/auctionListData';
-import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from '../../components/lots/LotTimeState';
-import './market.css';
+import { lotTimeColors, lotTimeState, lotTimeText, priceCaption } from './LotTimeState';
+import './lots.css';
 import { log } from '../../config/log';
 
 import { COVER_THUMBNAIL, FIRST_ROW } from '../../core/entities/lotCover';

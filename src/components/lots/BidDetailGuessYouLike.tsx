@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { CountdownMap } from '../../components/countdown/CountdownMap';
+import { CountdownMap } from '../countdown/CountdownMap';
 import { useAlive } from '../../platform/navigation';
-import { AuctionItemWidget } from '../market/AuctionItemWidget';
+import { AuctionItemWidget } from './AuctionItemWidget';
 import type { auctionListData } from '../../core/entities/auctionListData';
 import { guessYouLike } from '../../net/api/lotApi';
-import './lot.css';
+import './lots.css';
 
 /**
  * Lots of the same category, each counting down. Loads once, with the category it is first given: a later

@@ -1,5 +1,5 @@
-import { dp } from '../../config/frame';
-import { AppColors } from '../../components/AppColors';
+import { dp } from '../config/frame';
+import { AppColors } from './AppColors';
 
 const RED = AppColors.accent;
 

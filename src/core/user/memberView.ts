@@ -1,4 +1,4 @@
-import { MemberLevel } from '../../core/user/MemberLevel';
+import { MemberLevel } from './MemberLevel';
 
 /** Only these two stored levels are a membership; "NORMAL", "" and anything else are none. */
 export function isMember(level: string): level is typeof MemberLevel.LUMO_VIP | typeof MemberLevel.SUPER_VIP {

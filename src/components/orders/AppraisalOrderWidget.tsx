@@ -1,13 +1,13 @@
+import { open } from '../../platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
-import { NetImage } from '../../components/NetImage';
-import { TimeLabel } from '../../components/TimeLabel';
-import type { CountdownMap, CountdownRecord } from '../../components/countdown/CountdownMap';
-import { secondsLeft } from '../../components/countdown/CountdownMap';
-import { useCountdown } from '../../components/countdown/useCountdown';
+import { NetImage } from '../NetImage';
+import { TimeLabel } from '../TimeLabel';
+import type { CountdownMap, CountdownRecord } from '../countdown/CountdownMap';
+import { secondsLeft } from '../countdown/CountdownMap';
+import { useCountdown } from '../countdown/useCountdown';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { getMatterPicture } from '../../core/format/builtinTables';
@@ -22,14 +22,11 @@ import {
   payDeadline,
   refundRowTexts,
 } from '../../core/status/AppraisalOrderStatus';
-import { push, useOpenOnce } from '../../platform/navigation';
+import { useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { useConfirmReceipt } from './useConfirmReceipt';
 import { matterActionText, matterSchedule } from './orderCard';
 import './orderCard.css';
-
-const DeliverPage = lazy(() => import('./DeliverPage'));
-const RefundPage = lazy(() => import('./RefundPage'));
 
 const records = new WeakMap<AppraisalOrderData, CountdownRecord>();
 
@@ -113,7 +110,7 @@ export function AppraisalOrderWidget({
     log('用户订单list点击立即发货', status, order.result);
     if (actionText === '立即发货') {
       openOnce(() =>
-        push(<DeliverPage orderId={order.id ?? ''} type={role === 'user' ? 1 : 2} result={order.result} />),
+        open('DeliverPage', { orderId: order.id ?? '', type: role === 'user' ? 1 : 2, result: order.result }),
       );
       return;
     }
@@ -234,7 +231,7 @@ export function AppraisalOrderWidget({
           data-testid="refund-row"
           onClick={(event) => {
             event.stopPropagation();
-            void push(<RefundPage order={order} id={order.id ?? ''} />);
+            void open('RefundPage', { order, id: order.id ?? '' });
           }}
         >
           <span>{refund.state}</span>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../config/assets';
-import { dh } from '../../config/frame';
-import { useCloseSelf } from '../../platform/navigation';
-import './bidding.css';
+import { assetUrl } from '../config/assets';
+import { dh } from '../config/frame';
+import { useCloseSelf } from '../platform/navigation';
+import './PaySheet.css';
 
 export { useCloseSelf };
 

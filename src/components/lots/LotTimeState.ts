@@ -1,5 +1,5 @@
-import { AppColors } from '../../components/AppColors';
-import { buildTimeDown } from '../format/timeFormat';
+import { AppColors } from '../AppColors';
+import { buildTimeDown } from '../../core/format/timeFormat';
 
 /** The time state of a lot on a card: "" when no remaining time is given. */
 export type LotTimeState = 'moreTime' | 'littleTime' | 'end' | '';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { dp } from '../../config/frame';
-import type { CountdownMap } from '../../components/countdown/CountdownMap';
+import type { CountdownMap } from '../countdown/CountdownMap';
 import type { auctionListData } from '../../core/entities/auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
 
