@@ -58,12 +58,34 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
   },
+  // A lazily imported page of another area is opened by route name too.
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^\\.\\.\\/[^.]|\\/features\\//]',
+          message: "Open another area's page by route name (platform/navigation open).",
+        },
+      ],
+    },
+  },
   // Imports point down: features → components → core, net, platform → config. Only main.tsx switches the demo in.
   ...layerRules([
     {
       files: ['src/features/**/*.{ts,tsx}'],
-      // Pages talk to the server and the device only through api.ts, platform/* and core/*.
-      patterns: [...DEVICE_AND_WIRE, ...DEMO],
+      // Pages talk to the server and the device only through api.ts, platform/* and core/*. An area never imports
+      // another: it opens another's page by route name, and what several areas share lives below features/.
+      patterns: [
+        { group: [...DEVICE_AND_WIRE, ...DEMO] },
+        {
+          regex: '^\\.\\./[^.]|/features/',
+          message:
+            "Open another area's page by route name (platform/navigation open); shared pieces live below features/.",
+        },
+      ],
     },
     { files: ['src/components/**/*.{ts,tsx}'], patterns: [...DEVICE_AND_WIRE, ...DEMO, ...UPPER] },
     {
