@@ -22,7 +22,7 @@ import {
   useServerAction,
   type ActionCheck,
 } from '../../components/serverAction';
-import { memberOrderMadeSince } from '../membership/api';
+import { memberOrderMadeSince } from '../../net/api/memberApi';
 import { wholeFen, yuanDoubleText } from '../../core/format/money';
 import { PaySheet } from '../../components/PaySheet';
 

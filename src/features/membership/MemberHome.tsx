@@ -24,13 +24,8 @@ import { pop, useAlive, useOpenOnce } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { AppRouter } from '../../components/AppRouter';
 import { WebViewType } from '../../core/format/webViewTarget';
-import {
-  createMemberOrder,
-  isMemberOrderPaid,
-  memberOrderMadeSince,
-  queryMemberProducts,
-  verifyApplePay,
-} from './api';
+import { createMemberOrder, isMemberOrderPaid, queryMemberProducts, verifyApplePay } from './api';
+import { memberOrderMadeSince } from '../../net/api/memberApi';
 import { MemberPurchase } from './memberPurchase';
 import { wholeYuan } from '../../core/user/memberView';
 import './membership.css';

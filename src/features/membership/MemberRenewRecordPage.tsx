@@ -2,8 +2,8 @@ import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { RefreshList, usePagedList } from '../../components/paged';
-import { myMemberOrderRecordsPage } from './api';
-import { recordSource, type MemberRecordData } from './MemberRecordData';
+import { myMemberOrderRecordsPage } from '../../net/api/memberApi';
+import { recordSource, type MemberRecordData } from '../../core/entities/MemberRecordData';
 import { recordLevel } from '../../core/user/memberView';
 import './membership.css';
 

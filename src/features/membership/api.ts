@@ -1,8 +1,7 @@
 import { MemberPackageEntity } from '../../core/entities/MemberPackageEntity';
 import { asList, asObject, asText } from '../../core/json/accessors';
-import { madeSince } from '../../core/format/madeSince';
 import { ApiRequest } from '../../net/ApiRequest';
-import { MemberRecordData } from './MemberRecordData';
+import { myMemberOrderRecordsPage } from '../../net/api/memberApi';
 
 /** The packages on sale for a platform; null when the server gave none (it has said why). */
 export async function queryMemberProducts(plat: 'IOS' | 'ANDROID'): Promise<MemberPackageEntity[] | null> {
@@ -26,22 +25,6 @@ export async function verifyApplePay(
 ): Promise<boolean> {
   const reply = await ApiRequest.commonRequest('applePay/verify', { payload, transactionId, orderNo });
   return reply === true || reply === 'true';
-}
-
-/** One page of the membership records; null when the call failed. */
-export async function myMemberOrderRecordsPage(pageNo: number): Promise<MemberRecordData[] | null> {
-  const reply = await ApiRequest.commonRequest('member/myMemberOrderRecordsPage', { pageNo, pageSize: 20 });
-  return reply === null ? null : MemberRecordData.fromJsonList(reply);
-}
-
-/**
- * After a membership order whose reply was lost: the unpaid order made since `sinceMs`, if the server made one;
- * undefined when there is none, null while the records cannot be read.
- */
-export async function memberOrderMadeSince(sinceMs: number): Promise<MemberRecordData | null | undefined> {
-  const records = await myMemberOrderRecordsPage(1);
-  if (records === null) return null;
-  return records.find((record) => record.status === 'WAIT_PAY' && madeSince(record.createTime, sinceMs));
 }
 
 /** After a receipt check whose reply was lost: whether the order `orderNo` is paid; null while unreadable. */

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../core/json/codec';
-import { type Converted, readConverted, readPage } from '../../core/json/readers';
+import type { JsonObject, JsonValue } from '../json/codec';
+import { type Converted, readConverted, readPage } from '../json/readers';
 
 const fields = {
   id: 'id',
