@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { lazy } from '../platform/navigation/lazyPage';
 import { push } from '../platform/navigation/navigator';
+import { lotPage } from '../features/lot/lotRoute';
+import { matterOrderPage, photoOrderPage } from '../features/orders/orderRoutes';
 import type {
   BlockTable,
   RouteName,
@@ -29,7 +31,8 @@ export const routeTable: RouteTable = {
   AuctionPubSuccessPage: page(() => import('../features/publish/AuctionPubSuccessPage')),
   AuctionTransactionPage: page(() => import('../features/auction-orders/AuctionTransactionPage')),
   AutoIncrement: page(() => import('../features/bidding/AutoIncrement')),
-  BidDetail: page(() => import('../features/lot/BidDetail')),
+  // These pages start their first reads in the tap, beside their code.
+  BidDetail: (params, options) => lotPage.open(params, options),
   BuyerOrders: page(() => import('../features/auction-orders/BuyerOrders')),
   CameraPickerPage: page(() => import('../features/appraisal/CameraPickerPage')),
   Cashier: page(() => import('../features/appraisal/Cashier')),
@@ -60,8 +63,8 @@ export const routeTable: RouteTable = {
   SellerPage: page(() => import('../features/social/SellerPage')),
   SellerSendAddressPage: page(() => import('../features/auction-orders/SellerSendAddressPage')),
   WaitPayAuctionPage: page(() => import('../features/auction-orders/WaitPayAuctionPage')),
-  WaitPayPage: page(() => import('../features/orders/WaitPayPage')),
-  WaitPayPicPage: page(() => import('../features/orders/WaitPayPicPage')),
+  WaitPayPage: (params, options) => matterOrderPage.open(params, options),
+  WaitPayPicPage: (params, options) => photoOrderPage.open(params, options),
   WebViewPage: page(() => import('../features/legal/WebViewPage')),
 };
 
