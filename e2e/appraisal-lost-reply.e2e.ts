@@ -47,7 +47,8 @@ test('a send-in order whose create reply is lost goes on to the cashier of the o
   expect(await creates()).toBe(1);
   await cashier.getByRole('button', { name: '关闭' }).tap();
 
-  const detail = page.getByTestId('order-detail-REAL_MATTER');
+  // The new order's page; the cancelled one's may still be closing under it.
+  const detail = page.getByTestId('order-detail-REAL_MATTER').last();
   await expect(detail.getByTestId('order-status')).toContainText('待支付');
   await detail.getByRole('button', { name: '返回' }).tap();
   await page.locator('.qm-mine-item').filter({ hasText: '待支付' }).tap();
