@@ -26,30 +26,53 @@ function useShownTop(isTop: boolean): boolean {
   return isTop || wasTop;
 }
 
-/** How long a new sheet or dialog takes no input, so the second tap of a double tap lands on nothing. */
+/** How long a new sheet or dialog takes no input once its body is on screen, so the second tap of a double tap
+ * lands on nothing. */
 export const INPUT_GUARD_MS = 400;
-// Should the opening animation never report its end (an engine without animations), input comes back by then.
-const INPUT_GUARD_LIMIT_MS = 1000;
+// A body that never shows (its code stuck) or an animation that never reports its end keeps input off no longer.
+const INPUT_GUARD_LIMIT_MS = 3000;
+
+interface InputGuard {
+  takesInput: boolean;
+  /** Goes on the animated frame. */
+  onOpened: (event: AnimationEvent) => void;
+  /** Called once the body (its code loaded) has been committed. */
+  onContentShown: () => void;
+}
 
 /**
- * Whether a new sheet or dialog takes input yet: not in its first `INPUT_GUARD_MS` on screen, and not before its
- * opening animation has ended. `onOpened` goes on the animated frame.
+ * Whether a new sheet or dialog takes input yet: not before `INPUT_GUARD_MS` have passed since its body (not its
+ * loading frame) came on screen, and not before its opening animation has ended. The body of a lazily loaded sheet
+ * can come after the animation, right under a finger that tapped twice.
  */
-function useTakesInput(): { takesInput: boolean; onOpened: (event: AnimationEvent) => void } {
-  const [hasWaited, setWaited] = useState(false);
-  const [hasOpened, setOpened] = useState(false);
+function useInputGuard(isGuarded: boolean): InputGuard {
+  const [hasWaited, setWaited] = useState(!isGuarded);
+  const [hasOpened, setOpened] = useState(!isGuarded);
+  const [isShown, setShown] = useState(!isGuarded);
   useEffect(() => {
+    if (!isGuarded) return;
+    const limit = setTimeout(() => {
+      setWaited(true);
+      setOpened(true);
+    }, INPUT_GUARD_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [isGuarded]);
+  useEffect(() => {
+    if (!isShown || hasWaited) return;
     const waited = setTimeout(() => setWaited(true), INPUT_GUARD_MS);
-    const limit = setTimeout(() => setOpened(true), INPUT_GUARD_LIMIT_MS);
-    return () => {
-      clearTimeout(waited);
-      clearTimeout(limit);
-    };
-  }, []);
+    return () => clearTimeout(waited);
+  }, [isShown, hasWaited]);
   const onOpened = useCallback((event: AnimationEvent) => {
     if (event.target === event.currentTarget) setOpened(true);
   }, []);
-  return { takesInput: hasWaited && hasOpened, onOpened };
+  const onContentShown = useCallback(() => setShown(true), []);
+  return { takesInput: hasWaited && hasOpened, onOpened, onContentShown };
+}
+
+/** Reports that the content beside it in its `Suspense` has been committed (not the fallback). */
+function ContentShown({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
 }
 
 function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boolean }) {
@@ -65,10 +88,14 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
   useEffect(() => {
     if (!isBodyShown) startTransition(() => setBodyShown(true));
   }, [isBodyShown]);
+  const guard = useInputGuard(entry.kind !== 'page');
   const body = (
     <RouteContext.Provider value={info}>
       <ErrorBoundary onClose={() => closeRoute(entry.id)}>
-        <Suspense fallback={<div className="qm-route-loading" />}>{entry.element}</Suspense>
+        <Suspense fallback={<div className="qm-route-loading" />}>
+          <ContentShown onShown={guard.onContentShown} />
+          {entry.element}
+        </Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>
   );
@@ -79,7 +106,7 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
       </div>
     );
   }
-  return <LayerView entry={entry} state={state} isTop={isTop} body={isBodyShown && body} />;
+  return <LayerView entry={entry} state={state} isTop={isTop} body={isBodyShown && body} guard={guard} />;
 }
 
 function LayerView({
@@ -87,13 +114,14 @@ function LayerView({
   state,
   isTop,
   body,
+  guard: { takesInput, onOpened },
 }: {
   entry: RouteEntry;
   state: 'open' | 'closing';
   isTop: boolean;
   body: ReactNode;
+  guard: InputGuard;
 }) {
-  const { takesInput, onOpened } = useTakesInput();
   const dismiss = () => {
     if (entry.dismissible) closeRoute(entry.id);
   };

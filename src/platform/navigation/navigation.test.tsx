@@ -34,7 +34,7 @@ describe('navigation', () => {
     // Past the guard time it still waits for the opening animation, which this engine never reports.
     act(() => vi.advanceTimersByTime(INPUT_GUARD_MS));
     expect(shield()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1000 - INPUT_GUARD_MS));
+    act(() => vi.advanceTimersByTime(3000 - INPUT_GUARD_MS));
     expect(shield()).toBeNull();
     fireEvent.click(screen.getByTestId('route-mask'));
     expect(getRoutes().filter((route) => !route.closing)).toHaveLength(0);
