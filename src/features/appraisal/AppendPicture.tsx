@@ -1,3 +1,4 @@
+import type { AppendPictureProps } from '../../platform/navigation/routes';
 import { useCallback, useState } from 'react';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -6,7 +7,6 @@ import { PreventMultipleClicksButton } from '../../components/PreventMultipleCli
 import { TimeLabel } from '../../components/TimeLabel';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
-import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { OrderCommentEntity } from '../../core/entities/OrderCommentEntity';
 import { asObject } from '../../core/json/accessors';
 import {
@@ -22,13 +22,6 @@ import { usePageLoad } from '../../components/usePageLoad';
 import { OrderPhotosSection, RemarkSection, photoEditing, useBlurOutside } from './orderFormParts';
 import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import './launchOrder.css';
-
-export interface AppendPictureProps {
-  /** Only its id, order number, creation time, photos and appraiser's name are read. */
-  order: Pick<AppraisalOrderData, 'id' | 'orderNo' | 'createTime' | 'photos' | 'appraiserName'>;
-  /** Runs once after the photos have been handed in, also when the page has closed by then. */
-  onAppended: () => void;
-}
 
 /** "补图": the photos an appraiser asked for, each pick put at once, handed in with a remark. */
 export default function AppendPicture({ order, onAppended }: AppendPictureProps) {

@@ -1,3 +1,4 @@
+import type { CameraPageProps } from '../../platform/navigation/routes';
 import { useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
@@ -16,11 +17,6 @@ import {
 import { useObjectUrls } from '../../components/useObjectUrls';
 import './camera.css';
 import { AppColors } from '../../components/AppColors';
-
-export interface CameraPageProps {
-  /** Called once, on "完成", with every shot still held, in shooting order. */
-  onPhotos: (files: File[]) => void;
-}
 
 const icon = (name: string) => assetUrl(`images/camera1/${name}.png`);
 

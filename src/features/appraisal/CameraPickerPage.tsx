@@ -1,4 +1,5 @@
-import { CameraPage, type CameraPageProps } from './CameraPage';
+import { CameraPage } from './CameraPage';
+import { type CameraPageProps } from '../../platform/navigation/routes';
 
 /** The multi-shot camera: every accepted shot stays, in shooting order. */
 export default function CameraPickerPage({ onPhotos }: CameraPageProps) {

@@ -1,3 +1,4 @@
+import type { CashierProps } from '../../platform/navigation/routes';
 import { open } from '../../platform/navigation';
 import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
@@ -6,7 +7,6 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
 import { BizType } from '../../core/status/clientEnums';
 import { pop, popToFirst } from '../../platform/navigation';
-import type { PayOrderType } from '../../core/status/PayOrderType';
 import { usePaymentResult } from '../../components/payment/paymentOrigin';
 import { wxPay } from '../../components/payment/wxPay';
 import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
@@ -15,22 +15,6 @@ import { yuanDoubleText } from '../../core/format/money';
 import './launchOrder.css';
 import './cashier.css';
 import { log } from '../../config/log';
-
-export interface CashierProps {
-  /** The fee before any reduction, fen. */
-  totalAmount: number;
-  /** The member discount, fen. */
-  discountAmount: number;
-  /** What the user pays, fen: the amount shown. */
-  amount: number;
-  /** The offer reduction, fen. */
-  cutOffAmount: number;
-  orderId: Id;
-  orderType: typeof PayOrderType.APPRAISE_PAY;
-  bizType: BizType;
-  /** Closing the sheet leads on to the order's page (the order forms); otherwise it only closes. */
-  isPushWaitPayPage: boolean;
-}
 
 /** Leaves everything above the tab shell and opens the order's page for its customer. */
 export function openOrderPage(bizType: BizType, orderId: Id): void {

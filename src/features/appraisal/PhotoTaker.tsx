@@ -1,4 +1,5 @@
-import { CameraPage, type CameraPageProps } from './CameraPage';
+import { CameraPage } from './CameraPage';
+import { type CameraPageProps } from '../../platform/navigation/routes';
 
 /** The single-shot camera: every accepted shot replaces the one before. */
 export default function PhotoTaker({ onPhotos }: CameraPageProps) {

@@ -1,3 +1,4 @@
+import type { AuctionTransactionPageProps } from '../../platform/navigation/routes';
 import { useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -17,7 +18,7 @@ import { ApiTransportError } from '../../net/DioUtils';
 import { BidDetailGuessYouLike } from '../../components/lots/BidDetailGuessYouLike';
 import type { AuctionDetailData } from '../../core/entities/AuctionDetailData';
 import type { AuctionLifeCircleData } from './AuctionLifeCircleData';
-import { requestAuctionLifeCicle, requesetAuctionDetail, type TransactionRole } from './api';
+import { requestAuctionLifeCicle, requesetAuctionDetail } from './api';
 import { ServiceAppbar, firstImage } from './orderParts';
 import { lookStatusText, readWaybill, resultBlock, waybillPackage } from './transaction';
 import { AppColors } from '../../components/AppColors';
@@ -25,12 +26,6 @@ import { AppColors } from '../../components/AppColors';
 const DeliveryDetailDialog = lazy(() => import('./DeliveryDetailDialog'));
 const AuctionFlawDiffPage = lazy(() => import('./AuctionFlawDiffPage'));
 const AuctionAppraiseResultPage = lazy(() => import('./AuctionAppraiseResultPage'));
-
-export interface AuctionTransactionPageProps {
-  code: string;
-  /** Sent to the server as it is; every role but "seller" sees the buyer's waybill. */
-  role: TransactionRole | string;
-}
 
 const BLUE = AppColors.primary;
 const GREY = AppColors.textNeutral;

@@ -1,3 +1,4 @@
+import type { SellerDetailPageProps } from '../../platform/navigation/routes';
 import { open } from '../../platform/navigation';
 import { useCallback } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
@@ -33,12 +34,6 @@ import { sellerFees, sellerGroupOf, sellerHeader } from './sellerOrder';
 
 const SellerSendAddressPage = lazy(() => import('./SellerSendAddressPage'));
 const AuctionTransactionPage = lazy(() => import('./AuctionTransactionPage'));
-
-export interface SellerDetailPageProps {
-  code: string;
-  /** When the list that opened the page counts the ship window from, for a detail that does not say. */
-  expectDeliverToPlatTime?: string | null;
-}
 
 const shown = (fen: number) => Math.max(0, fen);
 

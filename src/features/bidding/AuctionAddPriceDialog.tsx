@@ -1,3 +1,4 @@
+import type { AuctionAddPriceDialogProps } from '../../platform/navigation/routes';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { bus } from '../../core/bus/EventBus';
@@ -6,18 +7,10 @@ import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
 import { bidOnce, cancelBidSetUp, hasBidSince, type BidOutcome } from './api';
-import { getBidSetUp, type BidSetUp } from '../../net/api/bidApi';
+import { getBidSetUp } from '../../net/api/bidApi';
 import { openingBid, stepDown, stepUp } from './bidLadder';
 import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
 import { useCloseSelf } from '../../components/PaySheet';
-
-export interface AuctionAddPriceDialogProps {
-  /** The lot record's price as last fetched (fen), not a price pushed since. */
-  currentPrice: number;
-  code: string;
-  /** The own automatic-bid setting, asked by the tap that opened the sheet; asked on mount when absent. */
-  setUp?: Promise<BidSetUp | null>;
-}
 
 /** One manual bid on a lot, moved along the price ladder. */
 export default function AuctionAddPriceDialog({ currentPrice, code, setUp }: AuctionAddPriceDialogProps) {

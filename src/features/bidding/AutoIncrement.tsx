@@ -1,3 +1,4 @@
+import type { AutoIncrementProps } from '../../platform/navigation/routes';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -13,12 +14,6 @@ import { doneWhen } from '../../components/doneWhen';
 import { parseWholeYuan } from './money';
 import { useCloseSelf } from '../../components/PaySheet';
 import { AppColors } from '../../components/AppColors';
-
-export interface AutoIncrementProps {
-  /** The lot record's price as last fetched, fen. */
-  currentPrice: number;
-  code: string;
-}
 
 const STRATEGY =
   '当前价小于500元时,加一档为20元.\n当前价小于2000元时,加一档为50元.\n当前价大于等于2000元时,加一档为100元.';

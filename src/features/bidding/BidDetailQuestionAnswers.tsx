@@ -1,18 +1,11 @@
+import type { BidDetailQuestionAnswersProps } from '../../platform/navigation/routes';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
 import { push } from '../../platform/navigation';
-import type { AuctionDetailData, AuctionQuestionData } from '../../core/entities/AuctionDetailData';
 import { AuctionQuestionItemWidget } from './AuctionQuestionItemWidget';
 import './qa.css';
 
 const BidQaPage = lazy(() => import('./BidQaPage'));
-
-export interface BidDetailQuestionAnswersProps {
-  code: string;
-  /** Only the seller (`userId`) is read. */
-  auctionDetail: AuctionDetailData;
-  questions: readonly AuctionQuestionData[];
-}
 
 /** The lot page's questions block: the count and the first question; a tap opens all of them. */
 export default function BidDetailQuestionAnswers({

@@ -1,3 +1,4 @@
+import type { ConfirmAddBondProps } from '../../platform/navigation/routes';
 import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useRef } from 'react';
 import { assetUrl } from '../../config/assets';
@@ -25,22 +26,6 @@ import {
 import { memberOrderMadeSince } from '../../net/api/memberApi';
 import { wholeFen, yuanDoubleText } from '../../core/format/money';
 import { PaySheet } from '../../components/PaySheet';
-
-export interface ConfirmAddBondProps {
-  /** The sum to pay, fen; an amount made from yuan × 100 is taken to whole fen. */
-  amount: number;
-  payTypeStatus: payTypeStatus;
-  /** The lot deposit to pay after a top-up, fen. */
-  need?: number;
-  code?: string;
-  buyerAddressId?: number;
-  packageId?: number;
-  /**
-   * The opener's "payment started here" mark, for the payments that the opener continues (a lot's
-   * buyer deposit, a won lot, a seller's joining deposit, a top-up of the deposit account).
-   */
-  onPaymentStarted?: () => void;
-}
 
 type PayRecord = Pick<RecordPrepay, 'orderType' | 'recordId'>;
 

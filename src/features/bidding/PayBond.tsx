@@ -1,3 +1,4 @@
+import type { PayBondProps } from '../../platform/navigation/routes';
 import { open } from '../../platform/navigation';
 import { useCallback, useEffect, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
@@ -17,18 +18,6 @@ const PayedSuccussDialog = lazy(() => import('./PayedSuccussDialog'));
 
 /** The deposit rules among the hosted documents. */
 const DEPOSIT_RULES_TYPE = 4;
-
-export interface PayBondProps {
-  /** The deposit to pay, fen. */
-  amount: number;
-  code: string;
-  payTypeStatus: payTypeStatus;
-  /**
-   * The opener's mark that a WeChat payment for this deposit starts from it: called when the payment
-   * sheet that the top-up leads to hands over to WeChat. The lot page passes it to continue a join.
-   */
-  onPaymentStarted?: () => void;
-}
 
 const VERBS: Partial<Record<payTypeStatus, string>> = {
   [payTypeStatus.AUCTION_CREATE_PAY]: '发布',

@@ -1,3 +1,4 @@
+import type { WebViewPageProps } from '../../platform/navigation/routes';
 import { useState } from 'react';
 import { dp } from '../../config/frame';
 import { CustomAppbar } from '../../components/CustomAppbar';
@@ -8,13 +9,6 @@ import { webViewTarget } from '../../core/format/webViewTarget';
 import './legal.css';
 import { log } from '../../config/log';
 import { AppColors } from '../../components/AppColors';
-
-export interface WebViewPageProps {
-  /** Which document (see `WebViewType`). */
-  type: number;
-  /** The category of a guide image (types -1 and -2), or "担保鉴别服务". */
-  title?: string;
-}
 
 /** The in-app page of a hosted legal document, rule page or category guide. */
 export default function WebViewPage({ type, title = '' }: WebViewPageProps) {

@@ -1,7 +1,7 @@
 import { firstRead, pageRoute } from '../../platform/navigation';
 import * as api from './api';
 import { auctionDetail, getQuestionAndAnswers } from '../../net/api/lotApi';
-import type { LotDetailArgs } from './useLotDetail';
+import type { LotDetailArgs } from '../../platform/navigation/routes';
 
 /** The lot page's reads; the first of each is started in the tap that opens the page. */
 export const lotReads = {

@@ -1,3 +1,4 @@
+import type { LotDetailArgs } from '../../platform/navigation/routes';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { SellerDetail } from '../../core/entities/SellerDetail';
 import { UserUtil } from '../../core/user/UserUtil';
@@ -17,13 +18,6 @@ import { initialLotView, parseLotPriceUpdate, ticked, withPush, withRecord, type
 import { useLotChannel } from './useLotChannel';
 
 const IN_AUCTION = 'IN_AUCTION';
-
-export interface LotDetailArgs {
-  id: string;
-  code: string;
-  userId: number;
-  onClose?: (priceFen: number) => void;
-}
 
 export interface LotDetail {
   readonly view: LotView;

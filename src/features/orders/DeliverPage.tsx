@@ -1,3 +1,4 @@
+import type { DeliverPageProps } from '../../platform/navigation/routes';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { assetUrl } from '../../config/assets';
@@ -19,14 +20,6 @@ import './orderDetail.css';
 import './deliver.css';
 
 const WaitPayPage = lazy(() => import('./WaitPayPage'));
-
-export interface DeliverPageProps {
-  orderId: Id;
-  /** 1: the customer ships the item to the platform; 2: the platform ships it back. */
-  type: 1 | 2;
-  /** The verdict, which picks the return address of a parcel back. */
-  result: string | null;
-}
 
 interface Receiving {
   name: string;

@@ -36,7 +36,7 @@ import {
   statusBackground,
 } from './orderParts';
 import { useOrderActions } from './useOrderActions';
-import type { OrderPageProps } from './WaitPayPicPage';
+import type { OrderPageProps } from '../../platform/navigation/routes';
 import { TimeLabel } from '../../components/TimeLabel';
 import './orderDetail.css';
 

@@ -1,3 +1,4 @@
+import type { OrderPageProps } from '../../platform/navigation/routes';
 import { open } from '../../platform/navigation';
 import { useCallback, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
@@ -13,7 +14,6 @@ import { bus } from '../../core/bus/EventBus';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import type { AppraisalOrderDetail } from '../../core/entities/AppraisalOrderDetail';
 import { AppraisePicProData } from '../../core/entities/AppraisePicProData';
-import type { Id } from '../../core/json/Id';
 import {
   type ViewerRole,
   isCancelled,
@@ -43,13 +43,6 @@ import './orderDetail.css';
 const SimpleGalleryPage = lazy(() => import('../../components/SimpleGalleryPage'));
 
 export type { ViewerRole };
-
-export interface OrderPageProps {
-  /** The order's id. */
-  id: Id;
-  /** The side the opener shows; it picks texts, the signed-in user's part in the order picks actions. */
-  role: ViewerRole;
-}
 
 const APPRAISED_LOOK = ['PAYED', 'WAIT_COMPLEMENT_PIC', 'CAN_NOT_APPRAISE', 'APPRAISED'];
 const THUMB = 600 as const;

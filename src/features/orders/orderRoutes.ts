@@ -2,7 +2,7 @@ import type { Id } from '../../core/json/Id';
 import { firstRead, pageRoute } from '../../platform/navigation';
 import { fetchComments, queryMatterReceipt } from './api';
 import { requestOrderDetail } from '../../net/api/appraisalOrderApi';
-import type { OrderPageProps } from './WaitPayPicPage';
+import type { OrderPageProps } from '../../platform/navigation/routes';
 
 /** The order pages' reads; the first of each is started in the tap that opens the page. */
 export const orderReads = {

@@ -1,3 +1,4 @@
+import type { ReceiverPageProps } from '../../platform/navigation/routes';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { SpinLoading, SwipeAction } from 'antd-mobile';
@@ -20,13 +21,6 @@ import './wallet.css';
 import { AppColors } from '../../components/AppColors';
 
 const EditReceiver = lazy(() => import('./EditReceiver'));
-
-export interface ReceiverPageProps {
-  /** A form asks the user to pick one: a tap on a row hands it over and closes the list. */
-  isSelect?: boolean;
-  title?: string;
-  onSelect?: (receiver: ReceiverEntity) => void;
-}
 
 function EditIcon() {
   return (
