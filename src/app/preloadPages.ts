@@ -1,5 +1,6 @@
 import { whenIdle } from '../platform/idle';
 import { lotPage } from '../features/lot/lotRoute';
+import { matterOrderPage, photoOrderPage } from '../features/orders/orderRoutes';
 
 /**
  * The code of the pages most often opened from the first screen (the lot page with its sheets, the order pages
@@ -8,13 +9,7 @@ import { lotPage } from '../features/lot/lotRoute';
 export function preloadNextPages(): void {
   whenIdle(() => {
     lotPage.preload();
-    // Their openers are in lists' own code, not on the first screen.
-    void import('../features/orders/orderRoutes').then(
-      ({ photoOrderPage, matterOrderPage }) => {
-        photoOrderPage.preload();
-        matterOrderPage.preload();
-      },
-      () => undefined,
-    );
+    photoOrderPage.preload();
+    matterOrderPage.preload();
   });
 }
