@@ -9,7 +9,7 @@ Pod::Spec.new do |s|
   s.license = package['license']
   s.homepage = 'https://api.qinghefang.cn/'
   s.author = '青禾坊'
-  # Installed only through the Podfile's :path, which CocoaPods uses instead; a spec must name a source all the same.
+  # Installed only through the Podfile's :path, which CocoaPods uses instead; CocoaPods still requires a source.
   s.source = { :git => '.', :tag => s.version.to_s }
   s.source_files = 'ios/Sources/**/*.swift'
   s.ios.deployment_target = '14.0'
