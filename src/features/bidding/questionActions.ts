@@ -2,7 +2,7 @@ import type { ActionCheck } from '../../components/serverAction';
 import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
-import { madeSince } from '../../core/format/madeSince';
+import { isServerTimeSince } from '../../core/format/parseServerTime';
 import type { Id } from '../../core/json/Id';
 import { UserUtil } from '../../core/user/UserUtil';
 import { getQuestionAndAnswers } from '../../net/api/lotApi';
@@ -32,7 +32,8 @@ export async function postedSince(
   const userId = UserUtil.getUserId();
   return doneWhen(
     entries.some(
-      (entry) => entry.userId === userId && entry.context === context && madeSince(entry.createTime, sinceMs),
+      (entry) =>
+        entry.userId === userId && entry.context === context && isServerTimeSince(entry.createTime, sinceMs),
     ),
   );
 }

@@ -3,7 +3,7 @@ import { MyBondListData } from '../../core/entities/MyBondListData';
 import { asObject } from '../../core/json/accessors';
 import { jsonFloat } from '../../core/json/codec';
 import { idToJson, type Id } from '../../core/json/Id';
-import { madeSince } from '../../core/format/madeSince';
+import { isServerTimeSince } from '../../core/format/parseServerTime';
 import { ApiRequest } from '../../net/ApiRequest';
 import { allReceiptAddress } from '../../net/api/addressApi';
 
@@ -52,7 +52,7 @@ export async function isAddressSaved(
   if (list === null) return null;
   return list.some(
     (receiver) =>
-      (id === undefined ? madeSince(receiver.createTime, sinceMs) : receiver.id === id) &&
+      (id === undefined ? isServerTimeSince(receiver.createTime, sinceMs) : receiver.id === id) &&
       receiver.name === form.name &&
       receiver.phone === form.phone &&
       receiver.province === form.province &&
@@ -99,7 +99,7 @@ export async function hasWithdrawnSince(amountFen: number, sinceMs: number): Pro
       movement.operation === 'WITH_DRAW' &&
       movement.flow === 'OUT' &&
       movement.amount === amountFen &&
-      madeSince(movement.createTime, sinceMs),
+      isServerTimeSince(movement.createTime, sinceMs),
   );
 }
 

@@ -1,5 +1,5 @@
 import { MemberRecordData } from '../../core/entities/MemberRecordData';
-import { madeSince } from '../../core/format/madeSince';
+import { isServerTimeSince } from '../../core/format/parseServerTime';
 import { ApiRequest } from '../ApiRequest';
 
 /** One page of the membership records; null when the call failed. */
@@ -15,5 +15,7 @@ export async function myMemberOrderRecordsPage(pageNo: number): Promise<MemberRe
 export async function memberOrderMadeSince(sinceMs: number): Promise<MemberRecordData | null | undefined> {
   const records = await myMemberOrderRecordsPage(1);
   if (records === null) return null;
-  return records.find((record) => record.status === 'WAIT_PAY' && madeSince(record.createTime, sinceMs));
+  return records.find(
+    (record) => record.status === 'WAIT_PAY' && isServerTimeSince(record.createTime, sinceMs),
+  );
 }
