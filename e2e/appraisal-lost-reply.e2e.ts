@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logInFromMeTab } from './appraisalSteps';
+import { logInFromMeTab, openSendInFormFromCancelled } from './appraisalSteps';
 import { countRequests, openApp } from './support';
 
 test('a send-in order whose create reply is lost goes on to the cashier of the one order made', async ({
@@ -9,17 +9,7 @@ test('a send-in order whose create reply is lost goes on to the cashier of the o
   await logInFromMeTab(page, '13900000001');
 
   // From a cancelled send-in order to a new one.
-  await page.locator('.qm-mine-item').filter({ hasText: '待支付' }).tap();
-  const lists = page.getByTestId('appraisal-orders');
-  await lists.getByRole('tab', { name: '已取消' }).tap();
-  await lists.getByTestId('order-card').filter({ hasText: '实物鉴别' }).first().tap();
-  await page.getByTestId('order-detail-REAL_MATTER').getByRole('button', { name: '发布鉴别帖' }).tap();
-  await page.getByRole('button', { name: '箱包' }).tap();
-  await page
-    .getByRole('button', { name: /^CHANEL/ })
-    .first()
-    .tap();
-  const form = page.getByTestId('real-goods');
+  const form = await openSendInFormFromCancelled(page);
   for (const [card, row] of [
     ['鉴定为真', 0],
     ['鉴定为假/货物异常', 1],

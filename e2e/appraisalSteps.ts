@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Logs in on the open login page with any six digits as the SMS code. */
 export async function logIn(page: Page, phone: string): Promise<void> {
@@ -58,4 +58,20 @@ export async function addFromCamera(page: Page): Promise<void> {
   await camera.getByRole('button', { name: '拍照' }).tap();
   await camera.getByRole('button', { name: '使用照片' }).tap();
   await camera.getByRole('button', { name: '完成' }).tap();
+}
+
+/** From the me tab, a cancelled send-in order's "发布鉴别帖" to a new CHANEL send-in form: the form. */
+export async function openSendInFormFromCancelled(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '我的', exact: true }).tap();
+  await page.locator('.qm-mine-item').filter({ hasText: '待支付' }).tap();
+  const lists = page.getByTestId('appraisal-orders');
+  await lists.getByRole('tab', { name: '已取消' }).tap();
+  await lists.getByTestId('order-card').filter({ hasText: '实物鉴别' }).first().tap();
+  await page.getByTestId('order-detail-REAL_MATTER').getByRole('button', { name: '发布鉴别帖' }).tap();
+  await page.getByRole('button', { name: '箱包' }).tap();
+  await page
+    .getByRole('button', { name: /^CHANEL/ })
+    .first()
+    .tap();
+  return page.getByTestId('real-goods');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInFromMeTab, openOrderForm } from './appraisalSteps';
+import { logInFromMeTab, openOrderForm, openSendInFormFromCancelled } from './appraisalSteps';
 import { countRequests, openApp } from './support';
 
 let nextPhone = 13700000000 + Math.floor(Math.random() * 90_000_000);
@@ -196,18 +196,7 @@ test('from the send-in order form a customer adds, edits, picks and deletes a re
   await openApp(page, { isFirstRun: false });
   // A 岚钻 member with fixture orders: a cancelled send-in order leads to a new send-in form.
   await logInFromMeTab(page, '13900000001');
-  await page.getByRole('button', { name: '我的', exact: true }).tap();
-  await page.locator('.qm-mine-item').filter({ hasText: '待支付' }).tap();
-  const lists = page.getByTestId('appraisal-orders');
-  await lists.getByRole('tab', { name: '已取消' }).tap();
-  await lists.getByTestId('order-card').filter({ hasText: '实物鉴别' }).first().tap();
-  await page.getByTestId('order-detail-REAL_MATTER').getByRole('button', { name: '发布鉴别帖' }).tap();
-  await page.getByRole('button', { name: '箱包' }).tap();
-  await page
-    .getByRole('button', { name: /^CHANEL/ })
-    .first()
-    .tap();
-  const form = page.getByTestId('real-goods');
+  const form = await openSendInFormFromCancelled(page);
   await expect(form).toBeVisible();
 
   await form.getByRole('button', { name: '鉴定为真' }).tap();
