@@ -1,4 +1,5 @@
-import { actionDone, actionNotDone, useServerAction } from '../serverAction';
+import { useServerAction } from '../serverAction';
+import { doneWhen } from '../doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import type { Id } from '../../core/json/Id';
 import { hasReachedMatterStep } from '../../core/status/AppraisalOrderStatus';
@@ -32,7 +33,7 @@ export function useConfirmReceipt() {
       const detail = await requestOrderDetail(orderId);
       if (detail === null) return null;
       const signed = asPlatform ? 'PLATFORM_CONFIRM_RECEIVE' : 'USER_CONFIRM_RECEIVE';
-      return hasReachedMatterStep(detail.status, signed) ? actionDone(true) : actionNotDone;
+      return doneWhen(hasReachedMatterStep(detail.status, signed));
     },
     effects: () => {
       bus.emit('orderList_refresh');

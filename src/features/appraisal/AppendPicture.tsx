@@ -20,7 +20,8 @@ import { overlay } from '../../platform/overlay';
 import { appendPhotos, getAppendReason, orderStatusNow } from './api';
 import { usePageLoad } from '../../components/usePageLoad';
 import { OrderPhotosSection, RemarkSection, photoEditing, useBlurOutside } from './orderFormParts';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import './launchOrder.css';
 
 /** "补图": the photos an appraiser asked for, each pick put at once, handed in with a remark. */
@@ -82,7 +83,7 @@ export default function AppendPicture({ order, onAppended }: AppendPictureProps)
     check: async () => {
       const status = await orderStatusNow(orderId);
       if (status === null) return null;
-      return status !== 'WAIT_COMPLEMENT_PIC' ? actionDone(true) : actionNotDone;
+      return doneWhen(status !== 'WAIT_COMPLEMENT_PIC');
     },
     effects: () => {
       bus.emit(BusEventName.orderList_refresh);

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { log } from '../../config/log';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import type { Id } from '../../core/json/Id';
 import { ResultType } from '../../core/status/clientEnums';
 import { closeRoute, useRoute } from '../../platform/navigation';
@@ -56,7 +57,7 @@ export default function AppraisalDialog({ outcome, orderId, callback }: Appraisa
       const order = await loadOrderData(orderId);
       if (order === null) return null;
       const moved = outcome === ResultType.unknown ? 'CAN_NOT_APPRAISE' : 'WAIT_COMPLEMENT_PIC';
-      return order.status === moved ? actionDone(true) : actionNotDone;
+      return doneWhen(order.status === moved);
     },
     effects: () => {
       emitJudged();

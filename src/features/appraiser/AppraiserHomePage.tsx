@@ -9,7 +9,8 @@ import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { ReadMoreText } from '../../components/ReadMoreText';
 import { RightPointBtn } from '../../components/RightPointBtn';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { LoadFailedView, RefreshList, usePagedList } from '../../components/paged';
 import { OrderCountInfoEntity } from '../../core/entities/OrderCountInfoEntity';
 import type { OrderPoolEntity } from '../../core/entities/OrderPoolEntity';
@@ -207,7 +208,7 @@ export default function AppraiserHomePage() {
     check: async (type) => {
       const user = await api.queryAppraiserInfo();
       if (user === null) return null;
-      return user.isOnline === type ? actionDone(true) : actionNotDone;
+      return doneWhen(user.isOnline === type);
     },
   });
   const openOnce = useOpenOnce();

@@ -7,7 +7,8 @@ import { CustomAppbar } from '../../components/CustomAppbar';
 import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { TimeLabel } from '../../components/TimeLabel';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { LoadFailedView } from '../../components/paged';
 import type {
   AppraisalOrderAttrOrder,
@@ -175,7 +176,7 @@ export default function AppraisingPage({ startIndex, orderIds, callback }: Appra
     check: async ({ orderId, result }) => {
       const order = await loadOrderData(orderId);
       if (order === null) return null;
-      return order.status === 'APPRAISED' && order.result === result ? actionDone(true) : actionNotDone;
+      return doneWhen(order.status === 'APPRAISED' && order.result === result);
     },
     effects: emitJudged,
   });

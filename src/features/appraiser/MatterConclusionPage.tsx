@@ -7,7 +7,8 @@ import { NetImage } from '../../components/NetImage';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { TimeLabel } from '../../components/TimeLabel';
 import { UploadPhotoGrid } from '../../components/UploadPhotoGrid';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import {
   UPLOAD_FAILED_TEXT,
   UPLOAD_REMOVE_WAIT_TEXT,
@@ -76,9 +77,7 @@ export default function MatterConclusionPage({ callback, orderId, tagNo }: Matte
     check: async () => {
       const now = await loadOrderData(orderId);
       if (now === null) return null;
-      return hasReachedMatterStep(now.status as string | null, 'GENERATE_CERTIFICATE')
-        ? actionDone(true)
-        : actionNotDone;
+      return doneWhen(hasReachedMatterStep(now.status as string | null, 'GENERATE_CERTIFICATE'));
     },
     effects: () => {
       bus.emit(BusEventName.wtOrderRefresh);

@@ -4,7 +4,8 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
 import { NoDataWidget } from '../../components/NoDataWidget';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
@@ -85,9 +86,7 @@ export default function OrderListItemPage({ type }: OrderListItemPageProps) {
     check: async (orderId) => {
       const order = await loadOrderData(orderId);
       if (order === null) return null;
-      return hasReachedMatterStep(order.status as string | null, 'PLATFORM_CONFIRM_RECEIVE')
-        ? actionDone(true)
-        : actionNotDone;
+      return doneWhen(hasReachedMatterStep(order.status as string | null, 'PLATFORM_CONFIRM_RECEIVE'));
     },
     effects: () => {
       bus.emit(BusEventName.wtOrderRefresh);

@@ -1,5 +1,6 @@
 import { log } from '../../config/log';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
@@ -28,7 +29,7 @@ export function useGrab() {
     check: async (orderId) => {
       const order = await loadOrderData(orderId);
       if (order === null) return null;
-      return order.appraiserId === String(UserUtil.getUserId()) ? actionDone(true) : actionNotDone;
+      return doneWhen(order.appraiserId === String(UserUtil.getUserId()));
     },
     effects: () => bus.emit(BusEventName.refreshGrabOrderList),
   });

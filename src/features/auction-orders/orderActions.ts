@@ -1,4 +1,5 @@
-import { type ServerAction, actionDone, actionNotDone } from '../../components/serverAction';
+import { type ServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { Id } from '../../core/json/Id';
@@ -30,7 +31,7 @@ function orderStep<A>(step: {
     check: async (args) => {
       const lot = await requesetAuctionDetail(step.codeOf(args));
       if (lot === null) return null;
-      return step.hasActed(lot, args) ? actionDone(true) : actionNotDone;
+      return doneWhen(step.hasActed(lot, args));
     },
     effects: () => step.refreshes.forEach((name) => bus.emit(name)),
   };

@@ -5,7 +5,8 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { log } from '../../config/log';
 import { CustomAppbar } from '../../components/CustomAppbar';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import type { Id } from '../../core/json/Id';
 import { PackageType } from '../../core/status/AppraisalOrderStatus';
@@ -133,7 +134,7 @@ export default function DeliverPage({ orderId, type, result }: DeliverPageProps)
       const isRegistered = reply.parcels.some(
         (parcel) => parcel.type === direction && parcel.trackingNumber === trackingNumber,
       );
-      return isRegistered ? actionDone(true) : actionNotDone;
+      return doneWhen(isRegistered);
     },
     effects: () => {
       bus.emit('orderDetail_refresh');

@@ -3,7 +3,8 @@ import { assetUrl } from '../../config/assets';
 import { dp } from '../../config/frame';
 import { PreventMultipleClicksButton } from '../../components/PreventMultipleClicksButton';
 import { imageUrl } from '../../config/settings';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { isServerTimeSince } from '../../core/format/parseServerTime';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderDiscussData } from '../../core/entities/AppraisalOrderDiscussData';
@@ -108,7 +109,7 @@ export function DiscussInput({
         (comment) =>
           comment.userId === me && comment.remark === remark && isServerTimeSince(comment.createTime, since),
       );
-      return isThere ? actionDone(true) : actionNotDone;
+      return doneWhen(isThere);
     },
     effects: () => {
       bus.emit('refreshWaitReplyList');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import { useServerAction } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import type { Id } from '../../core/json/Id';
@@ -26,7 +27,7 @@ export function useCancelOrder() {
     check: async (orderId) => {
       const detail = await requestOrderDetail(orderId);
       if (detail === null) return null;
-      return isCancelled(detail.status) ? actionDone(true) : actionNotDone;
+      return doneWhen(isCancelled(detail.status));
     },
     effects: () => {
       bus.emit('orderList_refresh');

@@ -1,4 +1,5 @@
 import { type ServerAction, actionDone, actionNotDone } from '../../components/serverAction';
+import { doneWhen } from '../../components/doneWhen';
 import { bus } from '../../core/bus/EventBus';
 import { BusEventName } from '../../core/bus/BusEventName';
 import { isServerTimeSince } from '../../core/format/parseServerTime';
@@ -59,7 +60,7 @@ export const editLotAction: ServerAction<LotEdit, true> = {
       lot.image === body.image &&
       lot.remark === body.remark &&
       lot.size === body.size;
-    return isHeld ? actionDone(true) : actionNotDone;
+    return doneWhen(isHeld);
   },
   effects: refreshPublished,
 };
@@ -70,7 +71,7 @@ export const cancelLotAction: ServerAction<string, true> = {
   check: async (code) => {
     const lot = await auctionDetail(code);
     if (lot === null) return null;
-    return lot.status === 'CANCEL' ? actionDone(true) : actionNotDone;
+    return doneWhen(lot.status === 'CANCEL');
   },
   effects: refreshPublished,
 };
@@ -81,7 +82,7 @@ export const uncollectAction: ServerAction<string, true> = {
   check: async (code) => {
     const collected = (await auctionDetail(code))?.isSubscribe ?? null;
     if (collected === null) return null;
-    return collected ? actionNotDone : actionDone(true);
+    return doneWhen(!collected);
   },
 };
 
@@ -91,6 +92,6 @@ export const settleInAction: ServerAction<void, true> = {
   check: async () => {
     const status = await isSettleIn();
     if (status === null) return null;
-    return status.isSettleIn ? actionDone(true) : actionNotDone;
+    return doneWhen(status.isSettleIn);
   },
 };
