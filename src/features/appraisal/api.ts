@@ -3,7 +3,7 @@ import type { ApiResult, RequestParams } from '../../net/DioUtils';
 import { type Id, idToJson } from '../../core/json/Id';
 import { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import { isServerTimeSince } from '../../core/format/parseServerTime';
-import { readAppraisalOrderDetail } from '../../core/entities/AppraisalOrderDetail';
+import { requestOrderDetail } from '../../net/api/appraisalOrderApi';
 
 export function getKinds(): Promise<ApiResult> {
   return ApiRequest.commonRequest('kinds/getKinds', {});
@@ -69,5 +69,5 @@ export async function orderCreatedSince(
 
 /** The order's status as the server holds it now; null when it could not be read. */
 export async function orderStatusNow(orderId: Id): Promise<string | null> {
-  return readAppraisalOrderDetail(await getOrderDetail(orderId))?.status ?? null;
+  return (await requestOrderDetail(orderId))?.status ?? null;
 }
