@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useServerAction } from '../../components/serverAction';
 import { doneWhen } from '../../components/doneWhen';
+import { refusedAloud } from '../../components/refusedAloud';
 import { bus } from '../../core/bus/EventBus';
 import type { AppraisalOrderData } from '../../core/entities/AppraisalOrderData';
 import type { Id } from '../../core/json/Id';
@@ -13,17 +14,9 @@ import { ConfirmCancelAlertView } from './ConfirmCancelAlertView';
 import { cancelOrder } from './api';
 import { requestOrderDetail } from '../../net/api/appraisalOrderApi';
 
-/**
- * Cancelling an unpaid order, one request a tap; true when it is cancelled. After a lost reply the order is
- * read again, and one found cancelled was. The lists reload whatever page is left.
- */
-export function useCancelOrder() {
-  return useServerAction<Id, true>({
-    send: async (orderId) => {
-      if (await cancelOrder(orderId)) return true;
-      overlay.toast('取消失败');
-      return null;
-    },
+const cancelOrderAction = refusedAloud<Id, true>(
+  {
+    send: async (orderId) => ((await cancelOrder(orderId)) ? true : null),
     check: async (orderId) => {
       const detail = await requestOrderDetail(orderId);
       if (detail === null) return null;
@@ -33,7 +26,16 @@ export function useCancelOrder() {
       bus.emit('orderList_refresh');
       bus.emit('orderDetail_refresh');
     },
-  });
+  },
+  '取消失败',
+);
+
+/**
+ * Cancelling an unpaid order, one request a tap; true when it is cancelled. After a lost reply the order is
+ * read again, and one found cancelled was. The lists reload whatever page is left.
+ */
+export function useCancelOrder() {
+  return useServerAction(cancelOrderAction);
 }
 
 /** Opens the cashier for an unpaid order; resolves when it has closed. */
