@@ -1,11 +1,11 @@
 import { type ServerAction, actionDone, actionNotDone } from '../../components/serverAction';
+import { refusedAloud } from '../../components/refusedAloud';
 import { bus } from '../../core/bus/EventBus';
 import { isReadMessage } from '../../core/entities/MessageAuctionListData';
 import type { MessageListData } from '../../core/entities/MessageListData';
 import type { JsonValue } from '../../core/json/codec';
 import type { Id } from '../../core/json/Id';
 import { ApiTransportError } from '../../net/DioUtils';
-import { overlay } from '../../platform/overlay/overlay';
 import {
   APPRAISAL_MESSAGES,
   type MessageKind,
@@ -24,12 +24,6 @@ export type FirstPage = () => Promise<readonly { id: Id | null; isRead: JsonValu
 const refreshCentre = () => bus.emit('refresh_messageList');
 
 const sent = (send: Promise<boolean>) => send.then((isDone) => (isDone ? true : null));
-
-const deleteRefusedAloud = (send: Promise<boolean>) =>
-  sent(send).then((done) => {
-    if (done === null) overlay.toast(DELETE_FAILED);
-    return done;
-  });
 
 /**
  * Marking read may be sent twice without harm: when the state cannot be read back, the next open sends it again.
@@ -58,15 +52,18 @@ export function readMessageAction(firstPage: FirstPage): ServerAction<Id, true> 
 
 /** Deletes one message; it has acted when the list no longer holds it. */
 export function deleteMessageAction(firstPage: FirstPage): ServerAction<Id, true> {
-  return {
-    send: (id) => deleteRefusedAloud(deleteMessage(id)),
-    check: async (id) => {
-      const shown = await firstPage();
-      if (shown === null) return null;
-      return shown.some((message) => message.id === id) ? actionNotDone : actionDone(true);
+  return refusedAloud(
+    {
+      send: (id) => sent(deleteMessage(id)),
+      check: async (id) => {
+        const shown = await firstPage();
+        if (shown === null) return null;
+        return shown.some((message) => message.id === id) ? actionNotDone : actionDone(true);
+      },
+      effects: refreshCentre,
     },
-    effects: refreshCentre,
-  };
+    DELETE_FAILED,
+  );
 }
 
 const unreadOf = (centre: MessageListData, kind: MessageKind | undefined) =>
@@ -90,13 +87,16 @@ export const readKindAction: ServerAction<MessageKind | undefined, true> = {
 };
 
 /** Deletes every message of a kind; it has acted when the centre shows the kind no more. */
-export const deleteKindAction: ServerAction<MessageKind, true> = {
-  send: (kind) => deleteRefusedAloud(deleteMsgTypeAll(kind)),
-  check: async (kind) => {
-    const centre = await messageList(1);
-    if (centre === null) return null;
-    const latest = kind === APPRAISAL_MESSAGES ? centre.appraiserNewMsg : centre.serviceNewMsg;
-    return latest === null ? actionDone(true) : actionNotDone;
+export const deleteKindAction: ServerAction<MessageKind, true> = refusedAloud(
+  {
+    send: (kind) => sent(deleteMsgTypeAll(kind)),
+    check: async (kind) => {
+      const centre = await messageList(1);
+      if (centre === null) return null;
+      const latest = kind === APPRAISAL_MESSAGES ? centre.appraiserNewMsg : centre.serviceNewMsg;
+      return latest === null ? actionDone(true) : actionNotDone;
+    },
+    effects: refreshCentre,
   },
-  effects: refreshCentre,
-};
+  DELETE_FAILED,
+);
