@@ -149,33 +149,27 @@ export default function MinePage() {
     void loadCounters('waitDone');
   };
 
-  const openLoads = useEffectEvent(() => {
+  // The profile with the counters and the to-dos.
+  const loadAccount = () => {
     void _loadUserInfo();
-    void loadCounters('waitDone');
+    loadCountersAll();
+  };
+
+  const openLoads = useEffectEvent(() => {
+    loadAccount();
     void _buildIsShowWallet();
-    void loadCounters('auctionCenter');
-    void loadCounters('appraise');
   });
   useEffect(() => openLoads(), []);
 
   // The counters and the to-dos come with the profile: the tab shows the new account's at once.
-  useBus('loginEvent', () => {
-    void _loadUserInfo();
-    loadCountersAll();
-  });
+  useBus('loginEvent', loadAccount);
   // The tab shell sends it each time this tab is shown, the first time included; a membership bought meanwhile
   // shows on the card because the profile comes again with the counters.
-  useBus('refreshAllCountData', () => {
-    void _loadUserInfo();
-    loadCountersAll();
-  });
+  useBus('refreshAllCountData', loadAccount);
   useBus('refreshMyAuctionNeedTodo', () => void loadCounters('waitDone'));
 
   const onRefresh = async () => {
-    void _loadUserInfo();
-    void loadCounters('waitDone');
-    void loadCounters('auctionCenter');
-    void loadCounters('appraise');
+    loadAccount();
     void _buildIsShowWallet();
   };
 
