@@ -2,7 +2,7 @@ import { open } from '../../platform/navigation';
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
-import { RefreshList, usePagedList } from '../../components/paged';
+import { RefreshList } from '../../components/paged';
 import { BusEventName } from '../../core/bus/BusEventName';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
@@ -34,13 +34,7 @@ function MovementRow({ movement }: { movement: MyBondListData }) {
 
 /** The deposit account: balance, available and frozen amounts, movements, and top-up through WeChat. */
 export default function MyBondPage() {
-  const { wallet: bond, reload: loadBondData } = useWalletRecord(getUserEnsure, '保证金');
-  const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
-  const { refresh } = list;
-  // The balances come again with the movements, so a failed first load of either can be taken back.
-  const reloadAll = async () => {
-    await Promise.all([loadBondData(), refresh()]);
-  };
+  const { wallet: bond, list, reloadAll } = useWalletRecord(getUserEnsure, '保证金', fetchMovements);
   const openOnce = useOpenOnce();
 
   // Only a top-up started from this page shows its success here.

@@ -1,7 +1,7 @@
 import { lazy } from '../../platform/navigation/lazyPage';
 import { NoDataWidget } from '../../components/NoDataWidget';
 import { ServiceAppbar } from '../../components/ServiceAppbar';
-import { RefreshList, usePagedList } from '../../components/paged';
+import { RefreshList } from '../../components/paged';
 import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { yuanDoubleText } from '../../core/format/money';
 import { BusEventName } from '../../core/bus/BusEventName';
@@ -30,13 +30,7 @@ function MovementRow({ movement }: { movement: MyBondListData }) {
 
 /** The earnings wallet: its balances, its movements, and withdrawal. */
 export default function MyWallet() {
-  const { wallet: wallet, reload: requestMyWalletData } = useWalletRecord(myNormalWallet, '钱包');
-  const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
-  const { refresh } = list;
-  // The balances come again with the movements, so a failed first load of either can be taken back.
-  const reloadAll = async () => {
-    await Promise.all([requestMyWalletData(), refresh()]);
-  };
+  const { wallet, list, reloadAll } = useWalletRecord(myNormalWallet, '钱包', fetchMovements);
   const openOnce = useOpenOnce();
 
   // A withdrawal moved money from the withdrawable balance: show the balances and movements as they are now.

@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
+import { usePagedList, type PageFetcher, type PagedList } from '../../components/paged';
 import { EnsureWallet } from '../../core/entities/EnsureWallet';
+import type { MyBondListData } from '../../core/entities/MyBondListData';
 import { ApiTransportError } from '../../net/DioUtils';
 import { useAlive } from '../../platform/navigation';
 
 /**
- * A wallet's balances, loaded when the page opens and again on `reload`; a failed load keeps what was shown
- * (the request wrapper has said why).
+ * A wallet's balances, loaded when the page opens, and its movements. `reloadAll` asks for both again, so a
+ * failed first load of either can be taken back; a failed load keeps what was shown (the request wrapper has
+ * said why).
  */
 export function useWalletRecord(
   fetch: () => Promise<EnsureWallet | null>,
   what: string,
-): { wallet: EnsureWallet; reload: () => Promise<void> } {
+  fetchMovements: PageFetcher<MyBondListData, null>,
+): { wallet: EnsureWallet; list: PagedList<MyBondListData, null>; reloadAll: () => Promise<void> } {
   const alive = useAlive();
   const [wallet, setWallet] = useState<EnsureWallet>(EnsureWallet.empty);
   const reload = useCallback(async () => {
@@ -24,5 +28,10 @@ export function useWalletRecord(
   useEffect(() => {
     void reload();
   }, [reload]);
-  return { wallet, reload };
+  const list = usePagedList<MyBondListData, null>({ fetchPage: fetchMovements, initialQuery: null });
+  const { refresh } = list;
+  const reloadAll = useCallback(async () => {
+    await Promise.all([reload(), refresh()]);
+  }, [reload, refresh]);
+  return { wallet, list, reloadAll };
 }
