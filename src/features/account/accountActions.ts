@@ -3,7 +3,7 @@ import { UserinfoEntity } from '../../core/entities/UserinfoEntity';
 import { asObject } from '../../core/json/accessors';
 import { UserUtil } from '../../core/user/UserUtil';
 import { ApiRequest } from '../../net/ApiRequest';
-import { overlay } from '../../platform/overlay/overlay';
+import { refusedAloud } from '../../components/refusedAloud';
 import { clearAccount } from './accountSession';
 import { saveProfile, userLogOff } from './api';
 import { profileOf } from '../../core/user/identity';
@@ -42,17 +42,14 @@ export interface Deleted {
  * "账户注销". After a lost reply the account is read: one the server no longer gives was deleted. The account is
  * cleared on this device whatever page is left, so a dialog closed meanwhile leaves no dead login behind.
  */
-export const deleteAccountAction: ServerAction<void, Deleted> = {
-  send: async () => {
-    if ((await userLogOff()) !== true) {
-      overlay.toast('注销失败');
-      return null;
-    }
-    return { cleared: clearAccount() };
+export const deleteAccountAction: ServerAction<void, Deleted> = refusedAloud(
+  {
+    send: async () => ((await userLogOff()) === true ? { cleared: clearAccount() } : null),
+    check: async () =>
+      (await readUserInfo()) === null ? actionDone({ cleared: clearAccount() }) : actionNotDone,
   },
-  check: async () =>
-    (await readUserInfo()) === null ? actionDone({ cleared: clearAccount() }) : actionNotDone,
-};
+  '注销失败',
+);
 
 /** "退出登录": nothing is sent; the account is cleared on this device. */
 export const logoutAction: ServerAction<void, true> = {
