@@ -11,7 +11,6 @@ import { ApiTransportError } from '../../net/DioUtils';
 import { push, useAlive, useBus } from '../../platform/navigation';
 import { AppRouter } from '../../components/AppRouter';
 import { mySubsShopItemInAuction, subscribePageList } from './api';
-import { openSellerPage } from './openSellerPage';
 import { LoginPrompt } from '../../components/LoginPrompt';
 import './social.css';
 
@@ -41,7 +40,7 @@ function UserStrip({ users }: { users: readonly FocusUserData[] }) {
           type="button"
           className="qm-focus-user"
           data-testid="focus-user"
-          onClick={() => openSellerPage(user.userId ?? 0)}
+          onClick={() => void open('SellerPage', { userId: user.userId ?? 0 })}
         >
           <NetImage
             className="qm-focus-avatar"
