@@ -125,7 +125,8 @@ describe('BidDetail live price', () => {
 
     await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('12000'));
     expect(detailRequests).toEqual([code]);
-    expect(FakeSocket.made).toHaveLength(1);
+    // The channel opens once the price has painted.
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
     // The lot code is URL-encoded in the channel name.
     expect(FakeSocket.made[0]!.url).toBe(`${settings.socketBaseUrl}${encodeURIComponent(`0_${code}`)}`);
     expect(screen.getByTestId('detail-strip')).toHaveTextContent('即将结束');
@@ -300,7 +301,7 @@ describe('BidDetail under a slow server', () => {
     lots.QH7 = lotInAuction('QH7', 30);
     render(<NavigationHost root={<div>shell</div>} />);
     open('QH7');
-    await waitFor(() => expect(screen.getByTestId('detail-price')).toHaveTextContent('12000'));
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
     FakeSocket.made[0]!.handshake();
     FakeSocket.made[0]!.frame(JSON.stringify(push));
     expect(screen.getByTestId('detail-price')).toHaveTextContent('12000');

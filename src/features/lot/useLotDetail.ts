@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { SellerDetail } from '../../core/entities/SellerDetail';
 import { UserUtil } from '../../core/user/UserUtil';
 import { overlay } from '../../platform/overlay';
+import { afterPaint } from '../../platform/afterPaint';
 import {
   topRouteId,
   useAlive,
@@ -86,8 +87,13 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
     lastStatus.current = record.status;
     setView((current) => withRecord(current, record, UserUtil.getUserId(), Date.now()));
     setHasRecord(true);
-    // A page under another one does not take the channel from the page the user sees.
-    if (record.status === IN_AUCTION && topRouteId() === route.id) channel.open(record.code ?? '');
+    // A page under another one does not take the channel from the page the user sees. It opens once the price
+    // has painted; a page closed by then opens none.
+    if (record.status === IN_AUCTION) {
+      afterPaint(() => {
+        if (topRouteId() === route.id) channel.open(record.code ?? '');
+      });
+    }
     requestSeller(record.userId ?? 0);
   }, [alive, first, code, channel, requestSeller, route.id]);
 

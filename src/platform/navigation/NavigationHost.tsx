@@ -83,8 +83,9 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
   );
   const state = entry.closing ? 'closing' : 'open';
   // A sheet or dialog paints its mask and frame in the tap's own frame; its body is built in a transition after
-  // it, so that the tap answers at once however large the body is.
-  const [isBodyShown, setBodyShown] = useState(entry.kind === 'page');
+  // it, so that the tap answers at once however large the body is. So is a page whose reads the tap started: a
+  // request leaves the browser only once the task that made it ends, so the tap's task must not also build the page.
+  const [isBodyShown, setBodyShown] = useState(entry.kind === 'page' && !entry.hasFirstReads);
   useEffect(() => {
     if (!isBodyShown) startTransition(() => setBodyShown(true));
   }, [isBodyShown]);
@@ -102,7 +103,7 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
   if (entry.kind === 'page') {
     return (
       <div className="qm-route qm-page" data-state={state} inert={!isTop} data-testid="route-page">
-        {body}
+        {isBodyShown ? body : <div className="qm-route-loading" />}
       </div>
     );
   }

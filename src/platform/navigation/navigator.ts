@@ -22,6 +22,8 @@ export interface RouteEntry {
   readonly key?: string;
   readonly dismissible: boolean;
   readonly radius: number;
+  /** Its first reads were started as it was pushed. */
+  readonly hasFirstReads: boolean;
   closing: boolean;
   readonly settle: (result: unknown) => void;
 }
@@ -72,6 +74,7 @@ export function push<R = unknown>(element: ReactElement, options: PushOptions = 
       key: options.key,
       dismissible: options.dismissible ?? true,
       radius: options.radius ?? 15,
+      hasFirstReads: (options.reads?.length ?? 0) > 0,
       closing: false,
       settle: (result) => resolve(result as R | undefined),
     };
