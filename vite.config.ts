@@ -158,9 +158,9 @@ function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly
 }
 const COMMON_CHUNK = 'pages';
 
-/** The areas whose code is fetched while the app is idle (src/app/preloadPages.ts), by the modules that open them. */
+/** The areas whose code is fetched while the app is idle (`preloadNextPages` in src/app/routeTable.tsx), by the modules that open them. */
 const AREAS = {
-  lot: /[\\/]src[\\/]features[\\/](lot[\\/]|bidding[\\/](?!AuctionAnswersDialogWidget|AuctionQuestionDetailPage|BidQaPage))/,
+  lot: /[\\/]src[\\/]features[\\/](lot[\\/](?!lotRoute)|bidding[\\/](?!AuctionAnswersDialogWidget|AuctionQuestionDetailPage|BidQaPage))/,
   orders: /[\\/]src[\\/]features[\\/]orders[\\/]WaitPay(Pic)?Page\.tsx$/,
 };
 const AREA_CHUNKS = [...Object.keys(AREAS), COMMON_CHUNK];

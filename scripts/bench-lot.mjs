@@ -224,9 +224,11 @@ async function measureApp() {
   for (let i = 0; i < TAPS; i++) {
     {
       const { context, page } = await openApp();
+      // As a user does: the card scrolled to, the list at rest, then the tap.
+      const card = page.getByTestId('lot-card').nth(i);
+      await card.scrollIntoViewIfNeeded();
       await page.waitForTimeout(IDLE_MS);
       await mobileProfile(context, page);
-      const card = page.getByTestId('lot-card').nth(i);
       const code = await card.getAttribute('data-lot-code');
       lot.push(
         await timeTap(page, `[data-lot-code="${code}"] [data-testid="detail-price"]`, () => card.tap()),
@@ -238,7 +240,7 @@ async function measureApp() {
       await page.getByRole('button', { name: '我的', exact: true }).tap();
       await page.getByText('已鉴别', { exact: true }).first().tap();
       const row = page.getByTestId('order-list-1').getByTestId('order-card').nth(i);
-      await row.waitFor();
+      await row.scrollIntoViewIfNeeded();
       await page.waitForTimeout(IDLE_MS);
       await mobileProfile(context, page);
       order.push(
@@ -260,11 +262,15 @@ async function measurePlain() {
   const lot = [];
   const order = [];
   const clear = () => page.evaluate(() => (document.getElementById('shown').textContent = ''));
+  const tapButton = async (selector) => {
+    await clear();
+    const button = page.locator(selector);
+    await button.scrollIntoViewIfNeeded();
+    return timeTap(page, '#shown', () => button.tap());
+  };
   for (let i = 0; i < TAPS; i++) {
-    await clear();
-    lot.push(await timeTap(page, '#shown', () => page.locator(`[data-code="${lots[i].code}"]`).tap()));
-    await clear();
-    order.push(await timeTap(page, '#shown', () => page.locator(`[data-order="${orders[i].id}"]`).tap()));
+    lot.push(await tapButton(`[data-code="${lots[i].code}"]`));
+    order.push(await tapButton(`[data-order="${orders[i].id}"]`));
   }
   await context.close();
   return { lot, order };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazy } from '../platform/navigation/lazyPage';
+import { whenIdle } from '../platform/idle';
 import { push } from '../platform/navigation/navigator';
 import { lotPage } from '../features/lot/lotRoute';
 import { matterOrderPage, photoOrderPage } from '../features/orders/orderRoutes';
@@ -73,3 +74,15 @@ export const blockTable: BlockTable = {
   BidDetailQuestionAnswers: lazy(() => import('../features/bidding/BidDetailQuestionAnswers')),
   FocusUserPage: lazy(() => import('../features/social/focusUserPage')),
 };
+
+/**
+ * The code of the pages most often opened from the first screen (the lot page with its sheets, the order pages
+ * from the lists), fetched and compiled in the background once the app is idle, so that a tap waits for no code.
+ */
+export function preloadNextPages(): void {
+  whenIdle(() => {
+    lotPage.preload();
+    photoOrderPage.preload();
+    matterOrderPage.preload();
+  });
+}

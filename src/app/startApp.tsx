@@ -9,15 +9,13 @@ import { registerWechatResp } from './registerWechatResp';
 import { PlatformUtils } from '../platform/device/PlatformUtils';
 import { configAndroid } from '../platform/device/androidShell';
 import { handleBackKey } from '../platform/navigation/backKey';
-import { installRouteTable } from '../platform/navigation/routes';
-import { blockTable, routeTable } from './routeTable';
+import { loadRouteTable } from '../platform/navigation/routes';
 import { DioUtils, setLoginNeededHandler } from '../net/DioUtils';
 import { AppRouter } from '../components/AppRouter';
 import { checkStoredLogin } from '../core/user/identity';
 import { overlay } from '../platform/overlay';
 import { settleMarketFirstPage } from '../features/market/firstPage';
 import { afterPaint } from '../platform/afterPaint';
-import { preloadNextPages } from './preloadPages';
 import './theme.css';
 
 const PREFS_FAILED_TEXT = '本地设置读取失败，已按默认设置启动';
@@ -30,8 +28,8 @@ function handleBackButton(): void {
 }
 
 /**
- * Starts what the first screen does not wait for: WeChat, the Android shell, the stored login, the back key, and
- * the code of the pages opened next.
+ * Starts what the first screen does not wait for: WeChat, the Android shell, the stored login, the back key, the
+ * route table and the code of the pages opened next.
  */
 function startServices(): void {
   registerWechatResp();
@@ -39,7 +37,12 @@ function startServices(): void {
   void configAndroid().catch((error: unknown) => console.error('安卓外壳设置失败：', describeError(error)));
   void checkStoredLogin();
   handleBackButton();
-  preloadNextPages();
+  loadRouteTable(() =>
+    import('./routeTable').then((tables) => {
+      tables.preloadNextPages();
+      return tables;
+    }),
+  );
 }
 
 /** Runs `run` once the app's first commit has painted. */
@@ -51,7 +54,6 @@ function AfterFirstPaint({ run }: { run: () => void }) {
 /** The app once the preferences are read; `hasPrefs` is false when they could not be and defaults are in force. */
 export async function startApp(container: HTMLElement, hasPrefs: boolean): Promise<void> {
   DioUtils.initBaseUrl(settings.apiBaseUrl);
-  installRouteTable(routeTable, blockTable);
   setLoginNeededHandler(AppRouter);
   await settleMarketFirstPage();
   // Nothing of the first screen waits for those services, nor shares its frame with them: a payment registers

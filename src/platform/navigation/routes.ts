@@ -5,9 +5,14 @@ import type { Id } from '../../core/json/Id';
 import type { ViewerRole } from '../../core/status/AppraisalOrderStatus';
 import type { BizType, payTypeStatus, TransactionRole } from '../../core/status/clientEnums';
 import type { PayOrderType } from '../../core/status/PayOrderType';
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, use, type ComponentType, type ReactElement } from 'react';
+import { describeError } from '../../config/log';
+import { overlay } from '../overlay/overlay';
 import type { BidSetUp } from '../../net/api/bidApi';
 import type { PushOptions } from './navigator';
+
+// A tap whose page could not be named for want of code: the next tap asks again.
+const CODE_FAILED_TEXT = '加载失败，请重试';
 
 /** The lot page: opened by the lot's id and code, with the seller the opener knows. */
 export interface LotDetailArgs {
@@ -213,16 +218,42 @@ export interface BlockParams {
 export type BlockName = keyof BlockParams;
 export type BlockTable = { readonly [N in BlockName]: ComponentType<BlockParams[N]> };
 
-let table: RouteTable | undefined;
-let blocks: BlockTable | undefined;
-
-/** Installed by the app at start-up (and by the tests' set-up). */
-export function installRouteTable(routes: RouteTable, blockTable: BlockTable): void {
-  table = routes;
-  blocks = blockTable;
+export interface RouteTables {
+  readonly routeTable: RouteTable;
+  readonly blockTable: BlockTable;
 }
 
-/** Draws another area's block by name; a lazily loaded one needs a `Suspense` above it. */
+let tables: RouteTables | undefined;
+let loadTables: (() => Promise<RouteTables>) | undefined;
+let loading: Promise<RouteTables> | undefined;
+
+/** Installs the tables at once (the tests' set-up). */
+export function installRouteTable(routeTable: RouteTable, blockTable: BlockTable): void {
+  tables = { routeTable, blockTable };
+}
+
+/**
+ * The app's tables come after its first screen, whose code they would only make larger. They are asked for now;
+ * after a failed load, the next opening asks again.
+ */
+export function loadRouteTable(load: () => Promise<RouteTables>): void {
+  loadTables = load;
+  tablesLoaded().catch(() => undefined);
+}
+
+function tablesLoaded(): Promise<RouteTables> {
+  if (tables) return Promise.resolve(tables);
+  if (!loadTables) return Promise.reject(new Error('no route table installed'));
+  return (loading ??= loadTables().then(
+    (loaded) => (tables = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** Draws another area's block by name; it needs a `Suspense` above it (the block, or the tables, may load). */
 export function RouteBlock<N extends BlockName>({
   name,
   params,
@@ -230,16 +261,26 @@ export function RouteBlock<N extends BlockName>({
   name: N;
   params: BlockParams[N];
 }): ReactElement {
-  if (!blocks) throw new Error(`no block table installed to draw ${name}`);
-  return createElement(blocks[name] as ComponentType<BlockParams[N]>, params);
+  const { blockTable } = tables ?? use(tablesLoaded());
+  return createElement(blockTable[name] as ComponentType<BlockParams[N]>, params);
 }
 
-/** Opens another area's page by name; resolves with what the route gives back when it closes. */
+/**
+ * Opens another area's page by name; resolves with what the route gives back when it closes. With the tables here
+ * (all but a tap in the app's first moments), the page and its first reads start in the tap's own task.
+ */
 export function open<N extends RouteName>(
   name: N,
   params: RouteParams[N],
   options?: PushOptions,
 ): Promise<RouteResult<N> | undefined> {
-  if (!table) throw new Error(`no route table installed to open ${name}`);
-  return table[name](params, options);
+  if (tables) return tables.routeTable[name](params, options);
+  return tablesLoaded().then(
+    (loaded) => loaded.routeTable[name](params, options),
+    (error: unknown) => {
+      console.error('页面表加载失败：', describeError(error));
+      overlay.toast(CODE_FAILED_TEXT);
+      return undefined;
+    },
+  );
 }
