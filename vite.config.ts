@@ -18,8 +18,8 @@ const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
  * The entry only reads the preferences and asks the first page, then imports the app: the page names the app's
  * code and styles too, so that the browser fetches them beside the entry rather than after it has run. The first
  * screen calls most of that code at once (React's render, the shell, the market), so it carries the compile hint:
- * the compiling happens while the network is the wait, not after. So do `backgroundChunks`, the pages fetched
- * while the app is idle: a tap then runs compiled code.
+ * the compiling happens while the network is the wait, not after. So do `backgroundChunks`, the route table and
+ * the pages fetched while the app is idle: a tap then runs compiled code.
  */
 function preloadApp(moduleId: string, backgroundChunks: readonly string[]): Plugin {
   let base = '/';
@@ -97,7 +97,10 @@ function preloadApp(moduleId: string, backgroundChunks: readonly string[]): Plug
  * the other areas or with any other page goes to one common chunk. The automatic splitting gave the lot page 24
  * files, which a phone's six connections fetch in rounds. The first screen's modules stay where they are.
  */
-function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly<Record<string, RegExp>>) {
+function areaChunks(
+  firstScreen: { entry: string; app: string; routeTable: string },
+  areas: Readonly<Record<string, RegExp>>,
+) {
   const candidates: string[] = [];
   let plan: Map<string, string> | null = null;
   const makePlan = (ctx: Rollup.ChunkingContext) => {
@@ -124,6 +127,11 @@ function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly
     for (const id of boot) if (!id.endsWith(firstScreen.entry)) owner.set(id, 'boot');
     for (const id of first) if (!id.endsWith(firstScreen.app)) owner.set(id, 'app');
     boot.forEach((id) => first.add(id));
+    // The route table comes right after the first screen, with the first reads of the pages it names: its own
+    // chunk, so that it brings none of the pages' code.
+    const table = closure([entry(firstScreen.routeTable)], first);
+    for (const id of table) if (!id.endsWith(firstScreen.routeTable)) owner.set(id, ROUTE_TABLE_CHUNK);
+    table.forEach((id) => first.add(id));
     for (const [area, pattern] of Object.entries(areas)) {
       for (const id of closure(
         candidates.filter((id) => pattern.test(id)),
@@ -157,13 +165,18 @@ function areaChunks(firstScreen: { entry: string; app: string }, areas: Readonly
   };
 }
 const COMMON_CHUNK = 'pages';
+const ROUTE_TABLE_CHUNK = 'routeReads';
 
-/** The areas whose code is fetched while the app is idle (`preloadNextPages` in src/app/routeTable.tsx), by the modules that open them. */
+/**
+ * The areas whose code is fetched while the app is idle (`preloadNextPages` in src/app/routeTable.tsx), by the
+ * modules that open them.
+ */
 const AREAS = {
   lot: /[\\/]src[\\/]features[\\/](lot[\\/](?!lotRoute)|bidding[\\/](?!AuctionAnswersDialogWidget|AuctionQuestionDetailPage|BidQaPage))/,
   orders: /[\\/]src[\\/]features[\\/]orders[\\/]WaitPay(Pic)?Page\.tsx$/,
 };
-const AREA_CHUNKS = [...Object.keys(AREAS), COMMON_CHUNK];
+// With the route table (its chunk named for its file) and its reads, which a tap runs.
+const AREA_CHUNKS = [...Object.keys(AREAS), COMMON_CHUNK, ROUTE_TABLE_CHUNK, 'routeTable'];
 
 const RE_EXPORT = /(?:export\s*(?:\{[^}]*\}|\*)\s*from|import)\s*['"][^'"]+['"]\s*;?/g;
 
@@ -248,7 +261,12 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [areaChunks({ entry: 'src/main.tsx', app: 'src/app/startApp.tsx' }, AREAS)],
+          groups: [
+            areaChunks(
+              { entry: 'src/main.tsx', app: 'src/app/startApp.tsx', routeTable: 'src/app/routeTable.tsx' },
+              AREAS,
+            ),
+          ],
         },
       },
     },

@@ -16,7 +16,7 @@ function recordingTable(opened: string[]): RouteTable {
 }
 
 describe('opening by name while the route table is still coming', () => {
-  it('a tap waits for the table and opens; a failed load is told, and the next tap asks again', async () => {
+  it('an opening waits for the table; a failed load is told, and the next opening asks again', async () => {
     // The set-up installs the app's table; this module state starts without one.
     vi.resetModules();
     const routes = await import('./routes');
@@ -25,6 +25,8 @@ describe('opening by name while the route table is still coming', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const opened: string[] = [];
     const loads: Array<{ resolve: () => void; reject: () => void }> = [];
+    // Asked before the app has said how the tables load: it waits for that.
+    const first = routes.open('MyWallet', {});
     routes.loadRouteTable(
       () =>
         new Promise((resolve, reject) =>
@@ -35,7 +37,7 @@ describe('opening by name while the route table is still coming', () => {
         ),
     );
 
-    const first = routes.open('MyWallet', {});
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
     expect(opened).toEqual([]);
     loads[0]!.reject();
     await expect(first).resolves.toBeUndefined();
@@ -43,7 +45,7 @@ describe('opening by name while the route table is still coming', () => {
     expect(opened).toEqual([]);
 
     const second = routes.open('MyWallet', {});
-    expect(loads).toHaveLength(2);
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
     loads[1]!.resolve();
     await second;
     expect(opened).toEqual(['MyWallet']);

@@ -226,6 +226,9 @@ export interface RouteTables {
 let tables: RouteTables | undefined;
 let loadTables: (() => Promise<RouteTables>) | undefined;
 let loading: Promise<RouteTables> | undefined;
+let loaderGiven!: () => void;
+// An opening before the app has said how the tables load (one its first render makes) waits for that.
+const loaderReady = new Promise<void>((resolve) => (loaderGiven = resolve));
 
 /** Installs the tables at once (the tests' set-up). */
 export function installRouteTable(routeTable: RouteTable, blockTable: BlockTable): void {
@@ -238,19 +241,21 @@ export function installRouteTable(routeTable: RouteTable, blockTable: BlockTable
  */
 export function loadRouteTable(load: () => Promise<RouteTables>): void {
   loadTables = load;
+  loaderGiven();
   tablesLoaded().catch(() => undefined);
 }
 
 function tablesLoaded(): Promise<RouteTables> {
   if (tables) return Promise.resolve(tables);
-  if (!loadTables) return Promise.reject(new Error('no route table installed'));
-  return (loading ??= loadTables().then(
-    (loaded) => (tables = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+  return (loading ??= loaderReady
+    .then(() => loadTables!())
+    .then(
+      (loaded) => (tables = loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 }
 
 /** Draws another area's block by name; it needs a `Suspense` above it (the block, or the tables, may load). */
