@@ -113,6 +113,15 @@ describe('first reads', () => {
     expect(screen.queryByText('旧的')).toBeNull();
   });
 
+  it('the main read goes out in the tap itself, the others right after it', async () => {
+    const main = heldRead('order 7');
+    const beside = heldRead('comments 7');
+    act(() => void push(<Reader read={main.read} />, { reads: [main.read, beside.read] }));
+    expect(main.calls).toHaveLength(1);
+    expect(beside.calls).toHaveLength(0);
+    await vi.waitFor(() => expect(beside.calls).toHaveLength(1));
+  });
+
   it('a read of other parameters is not taken for this one', async () => {
     const started = heldRead('order 7');
     const other = heldRead('order 8');

@@ -30,15 +30,21 @@ export function startFirstReads(routeId: number, reads: readonly FirstRead<unkno
   if (reads.length === 0) return;
   const token = UserUtil.getToken();
   const started = new Map<string, Started>();
-  for (const { key, read } of reads) {
-    const entry: Started = { work: new Promise((resolve) => resolve(read())), token, isAnswered: false };
+  reads.forEach(({ key, read }, index) => {
+    // A request leaves the browser only once the task that made it ends: the page's main read goes alone in the
+    // tap's task, the others in the next one, so that it is neither held back nor answered after them.
+    const work =
+      index === 0
+        ? new Promise((resolve) => resolve(read()))
+        : new Promise((resolve) => setTimeout(() => resolve(read())));
+    const entry: Started = { work, token, isAnswered: false };
     // The page that takes it sees the failure; one never taken is dropped without a report.
     entry.work.then(
       () => (entry.isAnswered = true),
       () => (entry.isAnswered = true),
     );
     started.set(key, entry);
-  }
+  });
   startedByRoute.set(routeId, started);
 }
 
