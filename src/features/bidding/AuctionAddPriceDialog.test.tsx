@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { bus } from '../../core/bus/EventBus';
@@ -114,6 +114,32 @@ describe('add-price sheet', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(pathsCalled().includes('bid/cancelBidSetUp')).toBe(cancels);
     bus.off(BusEventName.refreshAuctionDetail, countReload);
+  });
+
+  it('the cancel that follows a bid, its reply lost after the server acted, is read back and never sent again', async () => {
+    setUpReply = () => ok({ highestPrice: 50_000 });
+    server.use(
+      http.post(
+        api('bid/cancelBidSetUp'),
+        async ({ request }) => {
+          calls.push({ path: 'bid/cancelBidSetUp', body: (await request.json()) as DemoJson });
+          setUpReply = () => ok({ highestPrice: 0 });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const user = userEvent.setup();
+    openSheet(50_000);
+    await waitFor(() => expect(pathsCalled()).toContain('bid/getBidSetUp'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await user.click(screen.getByRole('button', { name: '确认出价' }));
+
+    // The sheet has closed by the time the cancel's reply is lost; its read-back goes on without it.
+    await waitFor(() => expect(pathsCalled().filter((path) => path === 'bid/getBidSetUp')).toHaveLength(2));
+    expect(getRoutes().filter((route) => !route.closing)).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pathsCalled().filter((path) => path === 'bid/cancelBidSetUp')).toHaveLength(1);
   });
 
   it('ignores taps while a bid is in flight, keeps the amount after a refusal and takes the next tap', async () => {

@@ -6,10 +6,16 @@ import { BusEventName } from '../../core/bus/BusEventName';
 import { wholeYuanFromFen } from '../../core/format/numberFormat';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { bidOnce, cancelBidSetUp, hasBidSince, type BidOutcome } from './api';
+import { bidOnce, hasBidSince, type BidOutcome } from './api';
+import { bidSetUpAction } from './bidSetUpAction';
 import { getBidSetUp } from '../../net/api/bidApi';
 import { openingBid, stepDown, stepUp } from './bidLadder';
-import { actionDone, actionNotDone, useServerAction } from '../../components/serverAction';
+import {
+  actionDone,
+  actionNotDone,
+  ServerActionRunner,
+  useServerAction,
+} from '../../components/serverAction';
 import { useCloseSelf } from '../../components/PaySheet';
 
 /** One manual bid on a lot, moved along the price ladder. */
@@ -30,8 +36,11 @@ export default function AuctionAddPriceDialog({ currentPrice, code, setUp }: Auc
     effects: (outcome, { amount, autoLimit }) => {
       if (!outcome.isSuccess) return;
       bus.emit(BusEventName.refreshAuctionDetail);
-      // A manual bid above the own limit ends the automatic bid; nobody waits for the answer.
-      if (autoLimit !== null && autoLimit < amount) cancelBidSetUp(code).catch(() => undefined);
+      // A manual bid above the own limit ends the automatic bid; nobody waits for the answer, which outlives the
+      // sheet.
+      if (autoLimit !== null && autoLimit < amount) {
+        new ServerActionRunner(() => bidSetUpAction(code)).run(null).catch(() => undefined);
+      }
     },
   });
   const [setUpRequest] = useState(() => setUp ?? getBidSetUp(code));

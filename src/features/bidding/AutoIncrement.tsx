@@ -7,10 +7,9 @@ import { toDoubleAsFixed } from '../../core/format/numberFormat';
 import { floatText } from '../../core/json/codec';
 import { useAlive } from '../../platform/navigation';
 import { overlay } from '../../platform/overlay';
-import { cancelBidSetUp, setBidSetUp } from './api';
+import { bidSetUpAction } from './bidSetUpAction';
 import { getBidSetUp } from '../../net/api/bidApi';
 import { useServerAction } from '../../components/serverAction';
-import { doneWhen } from '../../components/doneWhen';
 import { parseWholeYuan } from './money';
 import { useCloseSelf } from '../../components/PaySheet';
 import { AppColors } from '../../components/AppColors';
@@ -31,14 +30,7 @@ export default function AutoIncrement({ currentPrice, code }: AutoIncrementProps
   const [storedLimit, setStoredLimit] = useState(0);
   const hasEdited = useRef(false);
   // One action for both buttons: a limit to set, or null to cancel; either is read back as the stored limit.
-  const { isBusy, run } = useServerAction<number | null, true>({
-    send: async (limit) =>
-      (limit === null ? await cancelBidSetUp(code) : await setBidSetUp(code, limit)) ? true : null,
-    check: async (limit) => {
-      const setUp = await getBidSetUp(code);
-      return doneWhen(setUp && (setUp.highestPrice ?? 0) === (limit ?? 0));
-    },
-  });
+  const { isBusy, run } = useServerAction(bidSetUpAction(code));
   const isLimitSet = storedLimit !== 0;
   const canCancel = isLimitSet && !isBusy;
   const canSubmit = isFilled && !isBusy;
