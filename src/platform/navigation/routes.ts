@@ -224,11 +224,10 @@ export interface RouteTables {
 }
 
 let tables: RouteTables | undefined;
-let loadTables: (() => Promise<RouteTables>) | undefined;
 let loading: Promise<RouteTables> | undefined;
-let loaderGiven!: () => void;
+let giveLoader!: (load: () => Promise<RouteTables>) => void;
 // An opening before the app has said how the tables load (one its first render makes) waits for that.
-const loaderReady = new Promise<void>((resolve) => (loaderGiven = resolve));
+const loader = new Promise<() => Promise<RouteTables>>((resolve) => (giveLoader = resolve));
 
 /** Installs the tables at once (the tests' set-up). */
 export function installRouteTable(routeTable: RouteTable, blockTable: BlockTable): void {
@@ -240,15 +239,14 @@ export function installRouteTable(routeTable: RouteTable, blockTable: BlockTable
  * after a failed load, the next opening asks again.
  */
 export function loadRouteTable(load: () => Promise<RouteTables>): void {
-  loadTables = load;
-  loaderGiven();
+  giveLoader(load);
   tablesLoaded().catch(() => undefined);
 }
 
 function tablesLoaded(): Promise<RouteTables> {
   if (tables) return Promise.resolve(tables);
-  return (loading ??= loaderReady
-    .then(() => loadTables!())
+  return (loading ??= loader
+    .then((load) => load())
     .then(
       (loaded) => (tables = loaded),
       (error: unknown) => {
