@@ -10,13 +10,13 @@ import { appraiserHandlers, workbenchOrders } from '../../demo/areas/appraiser';
 import { orderHandlers } from '../../demo/areas/orders';
 import { userHandlers } from '../../demo/areas/user';
 import { api, ok } from '../../demo/envelope';
-import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, pop, push } from '../../platform/navigation';
 import { getRoutes, resetNavigation } from '../../platform/navigation/navigator';
 import { overlay } from '../../platform/overlay/overlay';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { setupMswServer } from '../../test/msw';
+import { signInAsAppraiser } from '../../test/signIn';
 import { pullDown } from '../../test/pullDown';
 import AppraiserHomePage from './AppraiserHomePage';
 import { _formatMoney, workStatusType } from './appraiserHome';
@@ -36,13 +36,6 @@ server.events.on('request:start', async ({ request }) => {
         .catch(() => null),
     );
 });
-
-function logInAsAppraiser() {
-  userByMobile('13900000009');
-  Prefs.set('token', openSession('13900000009'));
-  Prefs.set('isAppraiser', 1);
-  DioUtils.instance.refreshToken();
-}
 
 async function openHome() {
   render(<NavigationHost root={<div>tabs</div>} />);
@@ -64,7 +57,7 @@ beforeEach(async () => {
   await Prefs.load(memoryBackend());
   overlay.dismiss();
   for (const key of Object.keys(sent)) delete sent[key];
-  logInAsAppraiser();
+  signInAsAppraiser();
 });
 afterEach(() => {
   act(() => resetNavigation());

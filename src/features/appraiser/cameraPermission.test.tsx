@@ -6,7 +6,6 @@ import { appraiserHandlers, workbenchOrders } from '../../demo/areas/appraiser';
 import { orderHandlers } from '../../demo/areas/orders';
 import { uploadHandlers } from '../../demo/areas/upload';
 import { userHandlers } from '../../demo/areas/user';
-import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { NavigationHost, push } from '../../platform/navigation';
 import { getRoutes, resetNavigation } from '../../platform/navigation/navigator';
@@ -15,6 +14,7 @@ import { explanationTexts } from '../../platform/permissions/permissions';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { openQrScanner } from '../../platform/qr/QrScanner';
 import { setupMswServer } from '../../test/msw';
+import { signInAsAppraiser } from '../../test/signIn';
 import MatterConclusionPage from './MatterConclusionPage';
 import QrcodeScanPage from './QrcodeScanPage';
 
@@ -61,10 +61,7 @@ function open(element: React.ReactElement) {
 
 beforeEach(async () => {
   await Prefs.load(memoryBackend());
-  userByMobile('13900000009');
-  Prefs.set('token', openSession('13900000009'));
-  Prefs.set('isAppraiser', 1);
-  DioUtils.instance.refreshToken();
+  signInAsAppraiser();
   vi.mocked(openQrScanner).mockClear();
 });
 afterEach(() => act(() => resetNavigation()));

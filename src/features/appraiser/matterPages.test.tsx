@@ -9,7 +9,6 @@ import { orderHandlers } from '../../demo/areas/orders';
 import { uploadHandlers, uploadUrl } from '../../demo/areas/upload';
 import { userHandlers } from '../../demo/areas/user';
 import { api, fail, ok } from '../../demo/envelope';
-import { openSession, userByMobile } from '../../demo/state';
 import { DioUtils } from '../../net/DioUtils';
 import { pickImage, pickImages } from '../../platform/album/album';
 import { NavigationHost, push } from '../../platform/navigation';
@@ -19,6 +18,7 @@ import { ensureCameraPermission } from '../../platform/permissions/permissions';
 import { Prefs, memoryBackend } from '../../platform/preferences/Prefs';
 import { decodeQrImage, openQrScanner } from '../../platform/qr/QrScanner';
 import { setupMswServer } from '../../test/msw';
+import { signInAsAppraiser } from '../../test/signIn';
 import MatterCodePage from './MatterCodePage';
 import MatterConclusionPage from './MatterConclusionPage';
 import QrcodeScanPage from './QrcodeScanPage';
@@ -68,10 +68,7 @@ function open(element: React.ReactElement) {
 
 beforeEach(async () => {
   await Prefs.load(memoryBackend());
-  userByMobile('13900000009');
-  Prefs.set('token', openSession('13900000009'));
-  Prefs.set('isAppraiser', 1);
-  DioUtils.instance.refreshToken();
+  signInAsAppraiser();
   overlay.dismiss();
   conclusions.length = 0;
   vi.mocked(openQrScanner).mockClear();
