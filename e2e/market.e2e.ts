@@ -93,6 +93,37 @@ test.describe('auction market', () => {
     expect(Math.abs(after - height)).toBeLessThan(10);
   });
 
+  test('a market covered right after a fling mounts nothing under the lot page, and fills its outlines once back', async ({
+    page,
+  }) => {
+    await openApp(page, { isFirstRun: false });
+    await expect(loaded(page)).toHaveAttribute('data-count', '20');
+    await gridAtRest(page);
+    // A fling, and a tap on a card it left on screen before the list has settled.
+    await market(page).evaluate(async (list) => {
+      for (const by of [300, 300]) {
+        list.scrollTop += by;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const { top, bottom } = list.getBoundingClientRect();
+      const shown = [...list.querySelectorAll<HTMLElement>('[data-testid="lot-card"]')].find((card) => {
+        const box = card.getBoundingClientRect();
+        return box.top > top && box.bottom < bottom;
+      });
+      shown!.click();
+    });
+    await expect(page.getByTestId('detail-price')).not.toHaveText('');
+    const outlines = market(page).getByTestId('lot-outline');
+    const covered = await outlines.count();
+    expect(covered).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(outlines).toHaveCount(covered);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('route-page')).toHaveCount(0);
+    await expect(outlines).toHaveCount(0);
+  });
+
   test('sort, filter and sort again: each load carries exactly the query the screen shows', async ({
     page,
   }) => {

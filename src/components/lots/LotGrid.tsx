@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { dp } from '../../config/frame';
+import { topRouteId, useRoute } from '../../platform/navigation';
 import type { CountdownMap } from '../countdown/CountdownMap';
 import type { auctionListData } from '../../core/entities/auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
@@ -178,10 +179,13 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     latest.current = { lots, columns, current };
   });
 
+  const { id: routeId, isTop } = useRoute();
   const place = useCallback(() => {
     const element = grid.current;
     const scroller = element?.closest<HTMLElement>('.qm-refresh-list');
-    if (!element) return;
+    // Under a page or sheet nobody scrolls the grid: it settles once on top again, rather than mounting cards
+    // while the page on top is loading.
+    if (!element || (topRouteId() ?? 0) !== routeId) return;
     const { lots: all, columns: cols, current: now } = latest.current;
     if (!scroller || scroller.clientHeight === 0) {
       // Not laid out (a hidden tab, or a DOM without layout): nothing tells what is near, so it holds every card
@@ -313,7 +317,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     setSpans({ lots: all, columns: cols, spans: next });
     // What is still missing comes in the next frame.
     requestAnimationFrame(() => pending.current?.());
-  }, [heightOf]);
+  }, [heightOf, routeId]);
   // In the first frame, before its paint: the cards down to the viewport's bottom, where the first commit stopped
   // short of it. Reading the layout here costs nothing: the frame lays out next, and unchanged it is done.
   const fillViewport = useCallback(() => {
@@ -357,6 +361,11 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       release();
     };
   }, [place, fillViewport, columns]);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) place();
+    wasTop.current = isTop;
+  }, [isTop, place]);
   useEffect(() => {
     const scroller = grid.current?.closest<HTMLElement>('.qm-refresh-list');
     if (!scroller) return;

@@ -113,6 +113,18 @@ function open(code: string, onClose?: (fen: number) => void) {
   act(() => void push(<BidDetail id="7" code={code} userId={20001} onClose={onClose} />));
 }
 
+/** The bodies of the view counts the server is sent from now on. */
+function countViews(): unknown[] {
+  const views: unknown[] = [];
+  server.use(
+    http.post(api('auction/pageView'), async ({ request }) => {
+      views.push(await request.json());
+      return ok(null);
+    }),
+  );
+  return views;
+}
+
 const page = (code: string) => within(document.querySelector<HTMLElement>(`[data-lot-code="${code}"]`)!);
 
 describe('BidDetail live price', () => {
@@ -164,8 +176,12 @@ describe('BidDetail live price', () => {
       bus.emit('loginEvent');
     });
     await waitFor(() => expect(detailRequests).toEqual([code, code]));
-    await waitFor(() => expect(liveSockets()).toHaveLength(1));
-    expect(liveSockets()[0]!.url).toContain(encodeURIComponent(`30001_${code}`));
+    // The new user's channel replaces the old one once the reloaded record has painted.
+    await waitFor(() =>
+      expect(liveSockets().map((socket) => socket.url)).toEqual([
+        expect.stringContaining(encodeURIComponent(`30001_${code}`)),
+      ]),
+    );
     // The record shown now marks the new user's own bid.
     await waitFor(() =>
       expect(within(screen.getByTestId('bid-records')).getAllByTestId('bid-row')[0]).toHaveTextContent('我'),
@@ -245,6 +261,20 @@ describe('BidDetail live price', () => {
     expect(detailRequests).toHaveLength(2);
     // The reload keeps the channel that just came back.
     expect(FakeSocket.made).toHaveLength(2);
+  });
+
+  it('counts one view once the lot has shown, and none for a reload', async () => {
+    lots.V = lotInAuction('V', 30);
+    const views = countViews();
+    render(<NavigationHost root={<div>shell</div>} />);
+    open('V');
+    await waitFor(() => expect(views).toEqual([{ auctionId: '7', auctionCode: 'V' }]));
+    expect(page('V').getByTestId('detail-price')).toHaveTextContent('12000');
+
+    act(() => bus.emit('refreshAuctionDetail'));
+    await waitFor(() => expect(detailRequests).toEqual(['V', 'V']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(views).toHaveLength(1);
   });
 
   it('opens no channel for a lot that is not in auction, and closes none when it closes', async () => {
@@ -387,7 +417,7 @@ describe('BidDetail before its lot has arrived', () => {
     expect(page('QH4').queryByText('拍品加载失败')).toBeNull();
   });
 
-  it('hands no price back when it closes before the lot has arrived', async () => {
+  it('hands no price back, opens no channel and counts no view when it closes before the lot has arrived', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     lots.QH5 = lotInAuction('QH5', 30);
@@ -401,6 +431,7 @@ describe('BidDetail before its lot has arrived', () => {
         { once: true },
       ),
     );
+    const views = countViews();
     const onClose = vi.fn();
     render(<NavigationHost root={<div>shell</div>} />);
     open('QH5', onClose);
@@ -408,7 +439,10 @@ describe('BidDetail before its lot has arrived', () => {
     act(() => pop());
     release();
     await act(() => held);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(onClose).not.toHaveBeenCalled();
+    expect(FakeSocket.made).toHaveLength(0);
+    expect(views).toEqual([]);
   });
 });
 

@@ -52,6 +52,8 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
   const [questions, setQuestions] = useState<readonly AuctionQuestionData[]>([]);
   const [hasRecord, setHasRecord] = useState(false);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);
+  // The last load's record once committed: what opens after its paint (below).
+  const [loaded, setLoaded] = useState<{ channelCode: string | null } | null>(null);
   const lastStatus = useRef<string | null>(null);
 
   const applyText = (text: string) => {
@@ -87,15 +89,23 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
     lastStatus.current = record.status;
     setView((current) => withRecord(current, record, UserUtil.getUserId(), Date.now()));
     setHasRecord(true);
-    // A page under another one does not take the channel from the page the user sees. It opens once the price
-    // has painted; a page closed by then opens none.
-    if (record.status === IN_AUCTION) {
-      afterPaint(() => {
-        if (topRouteId() === route.id) channel.open(record.code ?? '');
-      });
-    }
+    setLoaded({ channelCode: record.status === IN_AUCTION ? (record.code ?? '') : null });
     requestSeller(record.userId ?? 0);
-  }, [alive, first, code, channel, requestSeller, route.id]);
+  }, [alive, first, code, requestSeller]);
+
+  // After the frame that paints a loaded record: the lot channel (a page under another one does not take it
+  // from the page the user sees), and on the first load the view count; a page closing by then does neither.
+  // Neither is wanted before the price, and both cost the main thread while the first screen is on its way.
+  const isViewCounted = useRef(false);
+  useEffect(() => {
+    if (!loaded || route.isClosing) return;
+    return afterPaint(() => {
+      if (loaded.channelCode !== null && topRouteId() === route.id) channel.open(loaded.channelCode);
+      if (isViewCounted.current) return;
+      isViewCounted.current = true;
+      api.pageView(id, code).catch(() => {});
+    });
+  }, [loaded, route.isClosing, channel, route.id, id, code]);
 
   const getQuestionAsList = useCallback(() => {
     alive(first.take(lotReads.questions(code))).then(
@@ -116,7 +126,6 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
       },
       () => {},
     );
-    api.pageView(id, code).catch(() => {});
     getQuestionAsList();
   });
   useEffect(() => opening(), []);
