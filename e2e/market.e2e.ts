@@ -93,7 +93,7 @@ test.describe('auction market', () => {
     expect(Math.abs(after - height)).toBeLessThan(10);
   });
 
-  test('a market covered right after a fling mounts nothing under the lot page, and fills its outlines once back', async ({
+  test('a market covered right after a fling mounts nothing under the lot page, and is back as it was left', async ({
     page,
   }) => {
     await openApp(page, { isFirstRun: false });
@@ -119,9 +119,11 @@ test.describe('auction market', () => {
     await page.waitForTimeout(500);
     await expect(outlines).toHaveCount(covered);
 
+    // Back where the list was left.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('route-page')).toHaveCount(0);
     await expect(outlines).toHaveCount(0);
+    expect(await market(page).evaluate((list) => list.scrollTop)).toBe(600);
   });
 
   test('sort, filter and sort again: each load carries exactly the query the screen shows', async ({

@@ -54,6 +54,8 @@ test('a member orders a send-in appraisal, pays it, ships the item and follows i
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(page.getByText('支付成功')).toBeVisible();
 
+  // The pages the payment came through close as the order's page opens.
+  await expect(page.getByTestId('route-page')).toHaveCount(1);
   const detail = page.getByTestId('order-detail-REAL_MATTER');
   await expect(detail.getByTestId('order-status')).toContainText('待寄出');
   await expect(detail.getByTestId('logistics-card')).toContainText('暂无物流信息');

@@ -17,9 +17,8 @@ import { dp } from '../../config/frame';
 import './navigation.css';
 
 /**
- * Whether a route counts as on top. Being covered is applied in a background render after the tap has painted:
- * it makes the route inert, which restyles its whole tree, and re-renders the page's own readers of the route,
- * while the mask above already keeps touches off it. Coming back to the top applies at once.
+ * Whether a route counts as on top for its readers. Being covered is applied in a background render after the tap
+ * has painted, since it re-renders the page's own readers of the route; coming back to the top applies at once.
  */
 function useShownTop(isTop: boolean): boolean {
   const wasTop = useDeferredValue(isTop);
@@ -75,7 +74,43 @@ function ContentShown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
-function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boolean }) {
+/**
+ * What lies above a layer. Under a page whose opening has ended it is out of sight: hidden (neither styled, laid
+ * out nor painted while there) and inert at once, which together cost no restyle of its tree; under a page still
+ * sliding in it is left alone, the page's shield keeping touches off it. Under a sheet or dialog it stays in
+ * sight, and turns inert once the tap has painted.
+ */
+type Cover = 'none' | 'layer' | 'opening' | 'hidden';
+
+function coverOf(above: readonly RouteEntry[], opened: ReadonlySet<number>): Cover {
+  const pages = above.filter((route) => !route.closing && route.kind === 'page');
+  if (pages.some((route) => opened.has(route.id))) return 'hidden';
+  if (pages.length > 0) return 'opening';
+  return above.some((route) => !route.closing) ? 'layer' : 'none';
+}
+
+/** The attributes a layer takes from its cover; `isShownTop` is its deferred being on top. */
+function coverProps(cover: Cover, isShownTop: boolean) {
+  return {
+    inert: cover === 'hidden' || (cover === 'layer' && !isShownTop),
+    'data-hidden': cover === 'hidden' || undefined,
+  };
+}
+
+function RouteView({
+  entry,
+  isTop: isTopNow,
+  cover,
+  isOpened,
+  onOpened,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  cover: Cover;
+  /** A page: its opening has ended. */
+  isOpened: boolean;
+  onOpened: (id: number) => void;
+}) {
   const isTop = useShownTop(isTopNow);
   const info = useMemo<RouteInfo>(
     () => ({ id: entry.id, kind: entry.kind, isTop, isClosing: entry.closing }),
@@ -101,25 +136,46 @@ function RouteView({ entry, isTop: isTopNow }: { entry: RouteEntry; isTop: boole
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {
+    const onAnimationEnd = (event: AnimationEvent) => {
+      if (event.target === event.currentTarget && !entry.closing) onOpened(entry.id);
+    };
     return (
-      <div className="qm-route qm-page" data-state={state} inert={!isTop} data-testid="route-page">
-        {isBodyShown ? body : <div className="qm-route-loading" />}
-      </div>
+      <>
+        {/* Keeps the second tap of a double tap off what the page is sliding over. */}
+        {!isOpened && !entry.closing && <div className="qm-input-shield" data-testid="route-open-shield" />}
+        <div
+          className="qm-route qm-page"
+          data-state={state}
+          {...coverProps(cover, isTop)}
+          onAnimationEnd={onAnimationEnd}
+          data-testid="route-page"
+        >
+          {isBodyShown ? body : <div className="qm-route-loading" />}
+        </div>
+      </>
     );
   }
-  return <LayerView entry={entry} state={state} isTop={isTop} body={isBodyShown && body} guard={guard} />;
+  return (
+    <LayerView
+      entry={entry}
+      state={state}
+      cover={coverProps(cover, isTop)}
+      body={isBodyShown && body}
+      guard={guard}
+    />
+  );
 }
 
 function LayerView({
   entry,
   state,
-  isTop,
+  cover,
   body,
   guard: { takesInput, onOpened },
 }: {
   entry: RouteEntry;
   state: 'open' | 'closing';
-  isTop: boolean;
+  cover: ReturnType<typeof coverProps>;
   body: ReactNode;
   guard: InputGuard;
 }) {
@@ -127,7 +183,7 @@ function LayerView({
     if (entry.dismissible) closeRoute(entry.id);
   };
   return (
-    <div className={`qm-route qm-${entry.kind}-layer`} data-state={state} inert={!isTop}>
+    <div className={`qm-route qm-${entry.kind}-layer`} data-state={state} {...cover}>
       <div className="qm-mask" onClick={dismiss} data-testid="route-mask" />
       {entry.kind === 'sheet' ? (
         <div
@@ -157,15 +213,29 @@ export function NavigationHost({ root }: { root: ReactNode }) {
     () => ({ id: 0, kind: 'root', isTop: isRootTop, isClosing: false }),
     [isRootTop],
   );
+  // The pages whose opening has ended, among those still mounted.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  const markOpened = useCallback(
+    (id: number) =>
+      setOpened((ids) => new Set([...ids, id].filter((known) => getRoutes().some((r) => r.id === known)))),
+    [],
+  );
   return (
     <>
-      <div className="qm-root-route" inert={!isRootTop}>
+      <div className="qm-root-route" {...coverProps(coverOf(routes, opened), isRootTop)}>
         <RouteContext.Provider value={rootInfo}>
           <ErrorBoundary>{root}</ErrorBoundary>
         </RouteContext.Provider>
       </div>
-      {routes.map((entry) => (
-        <RouteView key={entry.id} entry={entry} isTop={entry.id === topId} />
+      {routes.map((entry, index) => (
+        <RouteView
+          key={entry.id}
+          entry={entry}
+          isTop={entry.id === topId}
+          cover={coverOf(routes.slice(index + 1), opened)}
+          isOpened={opened.has(entry.id)}
+          onOpened={markOpened}
+        />
       ))}
     </>
   );

@@ -40,6 +40,33 @@ describe('navigation', () => {
     expect(getRoutes().filter((route) => !route.closing)).toHaveLength(0);
   });
 
+  it('what a page slides over is hidden and inert once it has slid in, shown again at once on the way back', async () => {
+    render(<NavigationHost root={<div data-testid="shell">shell</div>} />);
+    const shell = () => screen.getByTestId('shell').parentElement!.closest('.qm-root-route')!;
+    const state = (layer: Element) => [layer.hasAttribute('inert'), layer.hasAttribute('data-hidden')];
+    act(() => void push(<div>first</div>));
+    const first = screen.getAllByTestId('route-page')[0]!;
+    // While it slides in, the page's shield takes the second tap of a double tap, and the shell is left alone.
+    expect(screen.getByTestId('route-open-shield')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(state(shell())).toEqual([false, false]);
+    // This DOM has no AnimationEvent, so React hears the end of an animation under its prefixed name.
+    act(() => void first.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
+    expect(screen.queryByTestId('route-open-shield')).toBeNull();
+    expect(state(shell())).toEqual([true, true]);
+
+    // A sheet over the page leaves the page in sight; the shell stays hidden under the page.
+    act(() => void push(<div>sheet</div>, { kind: 'sheet' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(state(first)).toEqual([true, false]);
+    expect(state(shell())).toEqual([true, true]);
+
+    act(() => pop());
+    act(() => pop());
+    expect(state(first)).toEqual([false, false]);
+    expect(state(shell())).toEqual([false, false]);
+  });
+
   it('a popped sheet hears a name emitted in the same step, and nothing after its teardown', () => {
     vi.useFakeTimers();
     const heard: string[] = [];
