@@ -63,17 +63,24 @@ test.describe('auction market', () => {
     await gridAtRest(page);
     const firstCode = await cards(page).first().getAttribute('data-lot-code');
     const outlines = market(page).getByTestId('lot-outline');
-    // Down to the end a screen at a time, as a finger flicks, while the pages load.
-    const flick = (by: number) =>
-      market(page).evaluate(async (list, by) => {
-        list.scrollTop += by;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }, by);
-    let sawOutlines = false;
-    while (!(await market(page).getByText('没有更多').isVisible())) {
-      await flick(700);
-      sawOutlines ||= (await outlines.count()) > 0;
-    }
+    // A screen every 50 ms, as a finger flicks, until the list's end (the pages load on the way) or its top;
+    // whether outlines came. The flicks run in the page, so that no pause between two reads as a rest.
+    const flickTo = (end: 'end' | 'top') =>
+      market(page).evaluate(async (list, end) => {
+        const isThere = () =>
+          end === 'top'
+            ? list.scrollTop === 0
+            : list.textContent!.includes('没有更多') &&
+              list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        let sawOutlines = false;
+        for (let i = 0; i < 1000 && !isThere(); i++) {
+          list.scrollTop += end === 'top' ? -700 : 700;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          sawOutlines ||= list.querySelector('[data-testid="lot-outline"]') !== null;
+        }
+        return sawOutlines;
+      }, end);
+    const sawOutlines = await flickTo('end');
     // Fourteen screens a second is too fast to read: the cards it brought were outlines, filled in at rest.
     expect(sawOutlines).toBe(true);
     await expect(outlines).toHaveCount(0);
@@ -85,7 +92,7 @@ test.describe('auction market', () => {
     const height = await market(page).evaluate((list) => list.scrollHeight);
 
     // Back at the top the same way: the first card again, and the height the cards took on the way down.
-    while ((await market(page).evaluate((list) => list.scrollTop)) > 0) await flick(-700);
+    await flickTo('top');
     await expect(market(page).locator(`[data-lot-code="${firstCode}"]`)).toBeVisible();
     await expect(outlines).toHaveCount(0);
     const after = await market(page).evaluate((list) => list.scrollHeight);
