@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromMeTab } from './appraisalSteps';
-import { openApp } from './support';
+import { openApp, pagesSlidIn } from './support';
 
 /** A finger swipe to the left across an element, as a user uncovers a row's actions. */
 async function swipeLeft(page: Page, target: ReturnType<Page['locator']>) {
@@ -41,6 +41,7 @@ test('the message tab: the kinds with their counts, an auction message opens its
   await expect(message.getByTestId('unread-dot')).toBeVisible();
   await message.tap();
   await expect(page.getByTestId('lot-page')).toBeVisible();
+  await pagesSlidIn(page);
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect(page.getByTestId('lot-page')).toHaveCount(0);
   await expect(message.getByTestId('unread-dot')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { logInFromMeTab } from './appraisalSteps';
-import { openApp } from './support';
+import { openApp, pagesSlidIn } from './support';
 
 test('the 关注 tab lists the followed sellers’ lots; unfollowing a seller on its page removes it from all followed users', async ({
   page,
@@ -20,6 +20,7 @@ test('the 关注 tab lists the followed sellers’ lots; unfollowing a seller on
   const code = await lots.first().getAttribute('data-lot-code');
   await lots.first().tap();
   await expect(page.locator(`[data-testid="lot-page"][data-lot-code="${code}"]`)).toBeVisible();
+  await pagesSlidIn(page);
   await page.getByRole('button', { name: '返回' }).first().tap();
 
   // The seller's page: unfollow.

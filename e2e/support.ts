@@ -38,6 +38,14 @@ export async function gridAtRest(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until the pages opened have slid in. A tap in the slide's last frames can land beside a button that is
+ * still moving; beside the lot page's "返回" lies its photo, which opens the gallery.
+ */
+export async function pagesSlidIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('route-open-shield')).toHaveCount(0);
+}
+
 /** The codes of the market's cards once they are at rest, in the page's order. */
 export async function marketCardCodes(page: Page): Promise<string[]> {
   await gridAtRest(page);
