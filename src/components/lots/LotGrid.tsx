@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { dp } from '../../config/frame';
-import { topRouteId, useRoute } from '../../platform/navigation';
+import { topRouteId, useOnTopAgain, useRoute } from '../../platform/navigation';
 import type { CountdownMap } from '../countdown/CountdownMap';
 import type { auctionListData } from '../../core/entities/auctionListData';
 import { AuctionItemWidget } from './AuctionItemWidget';
@@ -179,7 +179,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
     latest.current = { lots, columns, current };
   });
 
-  const { id: routeId, isTop } = useRoute();
+  const { id: routeId } = useRoute();
   const place = useCallback(() => {
     const element = grid.current;
     const scroller = element?.closest<HTMLElement>('.qm-refresh-list');
@@ -361,11 +361,7 @@ export function LotGrid({ lots, countdowns }: LotGridProps) {
       release();
     };
   }, [place, fillViewport, columns]);
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    if (isTop && !wasTop.current) place();
-    wasTop.current = isTop;
-  }, [isTop, place]);
+  useOnTopAgain(place);
   useEffect(() => {
     const scroller = grid.current?.closest<HTMLElement>('.qm-refresh-list');
     if (!scroller) return;

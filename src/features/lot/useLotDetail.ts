@@ -10,6 +10,7 @@ import {
   useBus,
   useFirstReads,
   useInterval,
+  useOnTopAgain,
   useRoute,
 } from '../../platform/navigation';
 import type { AuctionMoreData, AuctionQuestionData } from '../../core/entities/AuctionDetailData';
@@ -139,14 +140,10 @@ export function useLotDetail({ id, code, userId, onClose }: LotDetailArgs): LotD
     getQuestionAsList();
   });
   // Coming back on top after another lot page took the channel: take it back and catch up.
-  const wasTop = useRef(route.isTop);
-  useEffect(() => {
-    const cameBack = route.isTop && !wasTop.current;
-    wasTop.current = route.isTop;
-    if (cameBack && !route.isClosing && lastStatus.current === IN_AUCTION && !channel.holds()) {
+  useOnTopAgain(() => {
+    if (!route.isClosing && lastStatus.current === IN_AUCTION && !channel.holds())
       void requesetAuctionDetail();
-    }
-  }, [route.isTop, route.isClosing, channel, requesetAuctionDetail]);
+  });
 
   // Closing: hand the shown price back and let the channel go at once, not after the transition.
   const hasClosed = useRef(false);

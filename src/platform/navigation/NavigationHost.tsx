@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteContext, type RouteInfo } from './RouteContext';
-import { closeRoute, getRoutes, subscribe, type RouteEntry } from './navigator';
+import { closeRoute, getRoutes, markOpened, subscribe, type RouteEntry } from './navigator';
 import { dp } from '../../config/frame';
 import './navigation.css';
 
@@ -82,9 +82,9 @@ function ContentShown({ onShown }: { onShown: () => void }) {
  */
 type Cover = 'none' | 'layer' | 'opening' | 'hidden';
 
-function coverOf(above: readonly RouteEntry[], opened: ReadonlySet<number>): Cover {
+function coverOf(above: readonly RouteEntry[]): Cover {
   const pages = above.filter((route) => !route.closing && route.kind === 'page');
-  if (pages.some((route) => opened.has(route.id))) return 'hidden';
+  if (pages.some((route) => route.opened)) return 'hidden';
   if (pages.length > 0) return 'opening';
   return above.some((route) => !route.closing) ? 'layer' : 'none';
 }
@@ -97,20 +97,7 @@ function coverProps(cover: Cover, isShownTop: boolean) {
   };
 }
 
-function RouteView({
-  entry,
-  isTop: isTopNow,
-  cover,
-  isOpened,
-  onOpened,
-}: {
-  entry: RouteEntry;
-  isTop: boolean;
-  cover: Cover;
-  /** A page: its opening has ended. */
-  isOpened: boolean;
-  onOpened: (id: number) => void;
-}) {
+function RouteView({ entry, isTop: isTopNow, cover }: { entry: RouteEntry; isTop: boolean; cover: Cover }) {
   const isTop = useShownTop(isTopNow);
   const info = useMemo<RouteInfo>(
     () => ({ id: entry.id, kind: entry.kind, isTop, isClosing: entry.closing }),
@@ -137,12 +124,14 @@ function RouteView({
   );
   if (entry.kind === 'page') {
     const onAnimationEnd = (event: AnimationEvent) => {
-      if (event.target === event.currentTarget && !entry.closing) onOpened(entry.id);
+      if (event.target === event.currentTarget) markOpened(entry.id);
     };
     return (
       <>
         {/* Keeps the second tap of a double tap off what the page is sliding over. */}
-        {!isOpened && !entry.closing && <div className="qm-input-shield" data-testid="route-open-shield" />}
+        {!entry.opened && !entry.closing && (
+          <div className="qm-input-shield" data-testid="route-open-shield" />
+        )}
         <div
           className="qm-route qm-page"
           data-state={state}
@@ -213,16 +202,9 @@ export function NavigationHost({ root }: { root: ReactNode }) {
     () => ({ id: 0, kind: 'root', isTop: isRootTop, isClosing: false }),
     [isRootTop],
   );
-  // The pages whose opening has ended, among those still mounted.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
-  const markOpened = useCallback(
-    (id: number) =>
-      setOpened((ids) => new Set([...ids, id].filter((known) => getRoutes().some((r) => r.id === known)))),
-    [],
-  );
   return (
     <>
-      <div className="qm-root-route" {...coverProps(coverOf(routes, opened), isRootTop)}>
+      <div className="qm-root-route" {...coverProps(coverOf(routes), isRootTop)}>
         <RouteContext.Provider value={rootInfo}>
           <ErrorBoundary>{root}</ErrorBoundary>
         </RouteContext.Provider>
@@ -232,9 +214,7 @@ export function NavigationHost({ root }: { root: ReactNode }) {
           key={entry.id}
           entry={entry}
           isTop={entry.id === topId}
-          cover={coverOf(routes.slice(index + 1), opened)}
-          isOpened={opened.has(entry.id)}
-          onOpened={markOpened}
+          cover={coverOf(routes.slice(index + 1))}
         />
       ))}
     </>

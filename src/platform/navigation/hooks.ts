@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { bus, type BusListener } from '../../core/bus/EventBus';
 import type { BusEventName } from '../../core/bus/BusEventName';
 import { closeRoute } from './navigator';
@@ -78,4 +78,15 @@ export function useOpenOnce(): (open: () => Promise<unknown>) => void {
 export function useCloseSelf(): () => void {
   const { id } = useRoute();
   return useCallback(() => closeRoute(id), [id]);
+}
+
+/** Runs `run` each time this route comes back on top, after the one above it closed. */
+export function useOnTopAgain(run: () => void): void {
+  const { isTop } = useRoute();
+  const wasTop = useRef(isTop);
+  const onTopAgain = useEffectEvent(run);
+  useEffect(() => {
+    if (isTop && !wasTop.current) onTopAgain();
+    wasTop.current = isTop;
+  }, [isTop]);
 }

@@ -24,6 +24,8 @@ export interface RouteEntry {
   readonly radius: number;
   /** Its first reads were started as it was pushed. */
   readonly hasFirstReads: boolean;
+  /** A page: its opening animation has ended. */
+  opened: boolean;
   closing: boolean;
   readonly settle: (result: unknown) => void;
 }
@@ -75,12 +77,21 @@ export function push<R = unknown>(element: ReactElement, options: PushOptions = 
       dismissible: options.dismissible ?? true,
       radius: options.radius ?? 15,
       hasFirstReads: (options.reads?.length ?? 0) > 0,
+      opened: false,
       closing: false,
       settle: (result) => resolve(result as R | undefined),
     };
     startFirstReads(entry.id, options.reads ?? []);
     publish([...routes, entry]);
   });
+}
+
+/** A page has finished sliding in: what lies under it is out of sight. */
+export function markOpened(id: number): void {
+  const entry = routes.find((route) => route.id === id);
+  if (!entry || entry.opened || entry.closing) return;
+  entry.opened = true;
+  publish([...routes]);
 }
 
 /** Leaves the stack at once; the route stays mounted (and hears its bus names) until its transition ends. */
